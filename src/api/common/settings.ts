@@ -1,0 +1,46 @@
+/**
+ * Every deployment value of the app, read in this one place. `.env` holds the
+ * local stand-in's values so a fresh clone runs; production values stay outside the repo.
+ */
+const env = import.meta.env
+
+function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback
+}
+
+/** An empty host or root means this page's own origin. */
+function originOr(value: unknown): string {
+  const v = text(value).replace(/\/+$/, '')
+  return v || (typeof window === 'undefined' ? '' : window.location.origin)
+}
+
+export const settings = {
+  apiHost: originOr(env.VITE_API_HOST),
+  webRoot: originOr(env.VITE_WEB_ROOT),
+  appSecrets: {
+    ios: text(env.VITE_APP_SECRET_IOS),
+    android: text(env.VITE_APP_SECRET_ANDROID),
+    other: text(env.VITE_APP_SECRET_OTHER),
+  },
+  pinPrefix: text(env.VITE_PIN_PREFIX),
+  pinSuffix: text(env.VITE_PIN_SUFFIX),
+  numberAuthKey: text(env.VITE_NUMBER_AUTH_KEY),
+  imAppId: Number(text(env.VITE_IM_APP_ID, '0')),
+  alipayAppId: text(env.VITE_ALIPAY_APP_ID),
+  alipayReturnUrl: text(env.VITE_ALIPAY_RETURN_URL),
+  wechatCorpId: text(env.VITE_WECHAT_CORP_ID),
+  wechatServiceUrl: text(env.VITE_WECHAT_SERVICE_URL),
+  serviceWidgetUrl: text(env.VITE_SERVICE_WIDGET_URL),
+  videoPageUrl: text(env.VITE_VIDEO_PAGE_URL),
+  termsUrl: text(env.VITE_TERMS_URL),
+  privacyUrl: text(env.VITE_PRIVACY_URL),
+  androidPackageUrl: text(env.VITE_ANDROID_PACKAGE_URL),
+  operator: {
+    operatorName: text(env.VITE_OPERATOR_NAME),
+    operatorAddress: text(env.VITE_OPERATOR_ADDRESS),
+    domain: text(env.VITE_WEB_DOMAIN),
+    email: text(env.VITE_CONTACT_EMAIL),
+  },
+}
+
+export type Settings = typeof settings

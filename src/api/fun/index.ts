@@ -1,0 +1,78 @@
+import { config } from '../common/config'
+import { clipboard } from '../../platform/clipboard'
+import { feedback } from '../../platform/feedback'
+import { back, buildUrl, push, relaunch } from '../../platform/navigation'
+import { storage } from '../../platform/storage'
+import { appSecret } from '../module/sign'
+import type { StorageKey } from './storageKeys'
+import { $countDown, $timeFormat } from './timeago'
+import { $uploadImg } from './uploadImg'
+import { $uploadImghf } from './uploadImghf'
+
+/**
+ * Opens a route (with its own query text, or a record whose fields arrive whole as
+ * texts), or, given 1, returns one page. The trading tab routes replace the stack.
+ */
+export function $go(target: string | number, params?: Record<string, unknown>): void {
+  if (typeof target === 'number') {
+    void back(target)
+    return
+  }
+  const url = params ? buildUrl(target, params) : target
+  const route = url.split('?')[0]
+  void (config.$go.includes(route) ? relaunch(url) : push(url))
+}
+
+/** Reads a key (a missing one reads as ""), or writes it when given a value ("" is a value). */
+// Stored values come back as they were written; callers say what they expect.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function $item<T = any>(key: StorageKey, ...value: [unknown?]): T {
+  if (value.length === 0 || value[0] === undefined || value[0] === null) return storage.get(key) as T
+  storage.set(key, value[0])
+  return value[0] as T
+}
+
+/** A toast of the text without icon; nothing for no text. */
+export function $toast(text?: string | null): void {
+  if (!text) return
+  feedback.toast({ title: String(text), icon: 'none' })
+}
+
+/** Copies the value as text and confirms with "复制成功". */
+export function $copy(value: unknown): void {
+  clipboard.write(String(value)).then(
+    () => feedback.toast({ title: '复制成功', icon: 'none', duration: 1500, mask: true }),
+    () => {},
+  )
+}
+
+let pending: ReturnType<typeof setTimeout> | undefined
+
+/** Runs the function once per burst of calls, one wait after the last call. */
+export function $debounce(fn: () => void, wait: number): void {
+  clearTimeout(pending)
+  pending = setTimeout(() => {
+    pending = undefined
+    fn()
+  }, wait)
+}
+
+export const $appsecret = appSecret
+export const $app = config.$app
+
+export { $countDown, $timeFormat, $uploadImg, $uploadImghf }
+
+/** The helper surface installed on every page. */
+export const helpers = {
+  $go,
+  $item,
+  $toast,
+  $copy,
+  $countDown,
+  $debounce,
+  $timeFormat,
+  $appsecret,
+  $app,
+  $uploadImg,
+  $uploadImghf,
+}

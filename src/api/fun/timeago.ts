@@ -1,0 +1,15 @@
+import { dayjs } from '../../platform/dates'
+
+/**
+ * Seconds (with their fraction) from now until a server date-time, read as local
+ * time, plus a number of minutes; negative once passed. Every deadline uses it.
+ */
+export function $countDown(dateTime: string, minutes?: number | string | null): number {
+  const extra = Number(minutes ?? 0) || 0
+  return (dayjs(dateTime).valueOf() + extra * 60000 - Date.now()) / 1000
+}
+
+/** Display text of a server date-time: the "T" becomes a blank. */
+export function $timeFormat(dateTime?: string | null): string {
+  return dateTime ? String(dateTime).replace('T', ' ') : ''
+}

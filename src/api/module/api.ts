@@ -1,0 +1,160 @@
+import { http, type Envelope, type Params } from './http'
+import type { Method } from '../../platform/network'
+
+/** Every named endpoint: method and path below the API base. */
+export const endpoints = {
+  // /vrk-user
+  login: ['POST', '/vrk-user/login/in'],
+  user: ['GET', '/vrk-user/user/get'],
+  modify: ['POST', '/vrk-user/user/modify'],
+  allowModifyPhone: ['GET', '/vrk-user/user/allowModifyPhone'],
+  userModify: ['POST', '/vrk-user/user/modify'],
+  bankAdd: ['POST', '/vrk-user/user/bankAdd'],
+  configList: ['GET', '/vrk-user/bank/configList'],
+  bankList: ['GET', '/vrk-user/user/bankList'],
+  bankUpdate: ['POST', '/vrk-user/user/bankUpdate'],
+  loginout: ['DELETE', '/vrk-user/login/out'],
+  getUserInfo: ['POST', '/vrk-user/login/outside'],
+  oneClickLogin: ['POST', '/vrk-user/login/oneClickLogin'],
+  posters: ['POST', '/vrk-user/generate/posters'],
+  generateSignWx: ['GET', '/vrk-user/user/generateSignWx'],
+  getFans: ['GET', '/vrk-user/share/getFans'],
+  addSuperiors: ['POST', '/vrk-user/share/addSuperiors'],
+  getSuperiorUserInfo: ['GET', '/vrk-user/share/getSuperiorUserInfo'],
+  // /vrk-app
+  graphic: ['GET', '/vrk-app/graphic/get'],
+  code: ['POST', '/vrk-app/sms/send'],
+  upload: ['POST', '/vrk-app/file/upload'],
+  videoList: ['GET', '/vrk-app/video/type/list'],
+  videoLists: ['GET', '/vrk-app/video/list'],
+  starList: ['GET', '/vrk-app/constellation/list'],
+  byCity: ['GET', '/vrk-app/weather/byCity'],
+  lifeIndex: ['GET', '/vrk-app/weather/lifeIndex'],
+  newJokeList: ['GET', '/vrk-app/joke/newList'],
+  randomList: ['GET', '/vrk-app/joke/randomList'],
+  position: ['GET', '/vrk-app/position/city'],
+  historyEvent: ['GET', '/vrk-app/event/list'],
+  historyGetId: ['GET', '/vrk-app/event/get'],
+  preventionCitys: ['GET', '/vrk-app/epidemic/preventionCitys'],
+  preventionQuery: ['GET', '/vrk-app/epidemic/preventionQuery'],
+  preventionCityId: ['GET', '/vrk-app/epidemic/preventionCityId'],
+  preventionRisk: ['GET', '/vrk-app/epidemic/preventionRisk'],
+  perpetual: ['GET', '/vrk-app/perpetual/date'],
+  month: ['GET', '/vrk-app/perpetual/month'],
+  year: ['GET', '/vrk-app/perpetual/year'],
+  solitaire: ['GET', '/vrk-app/idiom/solitaire'],
+  qqget: ['GET', '/vrk-app/qq/get'],
+  fapigget: ['GET', '/vrk-app/fapig/get'],
+  solarTerms: ['GET', '/vrk-app/solarTerms/get'],
+  idiomget: ['GET', '/vrk-app/idiom/get'],
+  xzpd: ['GET', '/vrk-app/xzpd/get'],
+  mobile: ['GET', '/vrk-app/mobile/get'],
+  dream: ['GET', '/vrk-app/dream/get'],
+  dreamdetail: ['GET', '/vrk-app/dream/detail'],
+  exchangeQuery: ['GET', '/vrk-app/onebox/exchange/query'],
+  exchangeList: ['GET', '/vrk-app/onebox/exchange/list'],
+  exchangeCurrency: ['GET', '/vrk-app/onebox/exchange/currency'],
+  locancalcGet: ['GET', '/vrk-app/locancalc/get'],
+  bookCat: ['GET', '/vrk-app/goodbook/catalog'],
+  bookList: ['GET', '/vrk-app/goodbook/query'],
+  sxpdPost: ['GET', '/vrk-app/sxpd/get'],
+  hfFile_upload: ['POST', '/vrk-app/hfFile/upload'],
+  audit_get: ['GET', '/vrk-app/app/audit/get'],
+  // /vrk-info
+  category: ['GET', '/vrk-info/news/category/list'],
+  news: ['GET', '/vrk-info/news/list'],
+  getBannerList: ['GET', '/vrk-info/banner/getBannerList'],
+  newsDetail: ['GET', '/vrk-info/news/detail'],
+  appConfig: ['GET', '/vrk-info/appConfig/list'],
+  notice: ['GET', '/vrk-info/notice/list'],
+  newspaper: ['GET', '/vrk-info/newspaper/list'],
+  contentList: ['GET', '/vrk-info/newspaper/content/list'],
+  appConfigcenter: ['GET', '/vrk-info/appConfig/center'],
+  // /vrk-asset
+  wallet_info: ['GET', '/vrk-asset/wallet/info'],
+  wallet_statistics: ['GET', '/vrk-asset/wallet/statistics'],
+  wallet_historys: ['GET', '/vrk-asset/wallet/historys'],
+  asset_statistics: ['GET', '/vrk-asset/asset/statistics'],
+  asset_historys: ['GET', '/vrk-asset/asset/historys'],
+  billSum: ['GET', '/vrk-asset/asset/billSum'],
+  withdraw_get: ['GET', '/vrk-asset/withdraw/get'],
+  preBind: ['GET', '/vrk-asset/withdraw/preBind'],
+  withdraw_bind: ['POST', '/vrk-asset/withdraw/bind'],
+  wallet_hasPwd: ['GET', '/vrk-asset/wallet/hasPwd'],
+  alipay_recharge: ['POST', '/vrk-asset/alipay/recharge'],
+  wallet_setPwd: ['POST', '/vrk-asset/wallet/setPwd'],
+  // /subpro-mirt-order
+  salePlatform: ['GET', '/subpro-mirt-order/salePlatform/list'],
+  categoryList: ['GET', '/subpro-mirt-order/salePlatform/categoryList'],
+  goodslist: ['GET', '/subpro-mirt-order/goods/list'],
+  release: ['POST', '/subpro-mirt-order/goods/release'],
+  payTypes: ['GET', '/subpro-mirt-order/asset/payTypes'],
+  transaction: ['GET', '/subpro-mirt-order/transaction/config'],
+  goodsdetail: ['GET', '/subpro-mirt-order/goods/detail'],
+  orderMsgList: ['GET', '/subpro-mirt-order/order/message'],
+  orderplace: ['POST', '/subpro-mirt-order/order/place'],
+  accountInfo: ['GET', '/subpro-mirt-order/asset/accountInfo'],
+  indexList: ['GET', '/subpro-mirt-order/salePlatform/initList'],
+  myBuy: ['GET', '/subpro-mirt-order/order/myBuy'],
+  detailByBuy: ['GET', '/subpro-mirt-order/order/detailByBuy'],
+  cancelCount: ['GET', '/subpro-mirt-order/order/cancelCount'],
+  appealRefundCount: ['GET', '/subpro-mirt-order/order/appealRefundCount'],
+  deleteGood: ['POST', '/subpro-mirt-order/goods/delete'],
+  deleteSell: ['DELETE', '/subpro-mirt-order/order/deleteSell?id='],
+  deleteBuy: ['DELETE', '/subpro-mirt-order/order/deleteBuy?id='],
+  revokeRefundAppeal: ['POST', '/subpro-mirt-order/order/revokeRefundAppeal'],
+  indictmentAppeal: ['POST', '/subpro-mirt-order/order/indictmentAppeal'],
+  goodSearch: ['GET', '/subpro-mirt-order/goods/search'],
+  goodName: ['GET', '/subpro-mirt-order/goods/names'],
+  searchHistory: ['GET', '/subpro-mirt-order/history/search'],
+  historyClear: ['GET', '/subpro-mirt-order/history/clear'],
+  appealRefund: ['POST', '/subpro-mirt-order/order/appealRefund'],
+  revokeIndictmentAppeal: ['POST', '/subpro-mirt-order/order/revokeIndictmentAppeal'],
+  ordercancel: ['POST', '/subpro-mirt-order/order/cancel'],
+  confirmReceipt: ['POST', '/subpro-mirt-order/order/confirmReceipt'],
+  orderpay: ['POST', '/subpro-mirt-order/order/pay'],
+  mySell: ['GET', '/subpro-mirt-order/order/mySell'],
+  goodsMy: ['GET', '/subpro-mirt-order/goods/my'],
+  auditCancel: ['POST', '/subpro-mirt-order/goods/auditCancel'],
+  detailBySell: ['GET', '/subpro-mirt-order/order/detailBySell'],
+  detailMy: ['GET', '/subpro-mirt-order/goods/detailMy'],
+  goodsdown: ['POST', '/subpro-mirt-order/goods/down'],
+  toShip: ['POST', '/subpro-mirt-order/order/toShip'],
+  auditRefund: ['POST', '/subpro-mirt-order/order/auditRefund'],
+  payment: ['POST', '/subpro-mirt-order/deposit/payment'],
+  hasNoPay: ['GET', '/subpro-mirt-order/order/existsWaitPayOrder'],
+  buyOrderCount: ['GET', '/subpro-mirt-order/order/buyOrderCount'],
+  sellGoodsQuantity: ['GET', '/subpro-mirt-order/goods/sellGoodsQuantity'],
+  sellDealQuantity: ['GET', '/subpro-mirt-order/order/sellDealQuantity'],
+  indictmentCount: ['GET', '/subpro-mirt-order/order/indictmentCount'],
+  open_session: ['POST', '/subpro-mirt-order/start/session'],
+  verify_jump: ['GET', '/subpro-mirt-order/verify/jump'],
+  unifiedPay: ['POST', '/subpro-mirt-order/hf/unifiedPay'],
+  createWallet: ['POST', '/subpro-mirt-order/hf/createWallet'],
+  jumpWallet: ['POST', '/subpro-mirt-order/hf/jumpWallet'],
+  create_account: ['POST', '/subpro-mirt-order/hf/create/account'],
+  order_payTypes: ['GET', '/subpro-mirt-order/order/payTypes'],
+  // /subpro-mirt-info
+  mirtgetBannerList: ['GET', '/subpro-mirt-info/banner/getBannerList'],} as const satisfies Record<string, readonly [Method, string]>
+
+export type EndpointName = keyof typeof endpoints
+
+// Pages read payloads of many shapes; each page narrows what it reads.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Endpoint = <T = any>(params?: Params) => Promise<Envelope<T>>
+
+// These two carry the id in the path, so it is not part of the sign string.
+const idInPath = new Set<EndpointName>(['deleteSell', 'deleteBuy'])
+
+function entry(name: EndpointName): Endpoint {
+  const [method, path] = endpoints[name]
+  if (idInPath.has(name)) {
+    return (params = {}) => http(method, path + encodeURIComponent(String(params.id ?? '')), {}, { toast: true })
+  }
+  return (params) => http(method, path, params ?? {}, { toast: true })
+}
+
+/** The API table that every page reaches as `$http`. */
+export const api = Object.fromEntries(
+  (Object.keys(endpoints) as EndpointName[]).map((name) => [name, entry(name)]),
+) as Record<EndpointName, Endpoint>

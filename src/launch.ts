@@ -1,0 +1,85 @@
+import { appConfig } from './api/common/config'
+import { http } from './api/module/http'
+import { emit } from './platform/events'
+import { getInstaller } from './platform/installer'
+import { parseUrl, relaunch } from './platform/navigation'
+import { network } from './platform/network'
+import { storage } from './platform/storage'
+import { system } from './platform/system'
+import { ENTRY_ROUTE, isRoute } from './routes'
+
+export const UPDATE_BROADCAST_MS = 1500
+export const LOGIN_ROUTE = '/pages/auth/login'
+// Pages a signed-out user must be able to open from a link (an invitation, the agreements).
+const SIGNED_OUT_ROUTES = new Set([LOGIN_ROUTE, '/pages/auth/invite_login', '/pages/auth/agreement'])
+
+/** Installed version as a whole number: the dots removed ("1.1.4" gives 114). */
+export function installedNumber(version: string): number {
+  return parseInt(version.replace(/\./g, ''), 10)
+}
+
+/** The server's version from its leading decimal digits; null when it has none. */
+export function serverNumber(versionNum: unknown): number | null {
+  const match = /^\d+/.exec(String(versionNum ?? ''))
+  return match ? parseInt(match[0], 10) : null
+}
+
+/** Whether the server's version is newer than the installed one on this platform. */
+export function isNewer(versionNum: unknown, platform: string): boolean {
+  if (versionNum === undefined || versionNum === null || versionNum === '' || versionNum === 0) return false
+  const server = serverNumber(versionNum)
+  const installed = installedNumber(platform === 'android' ? appConfig.hot.versionNumberAnd : appConfig.hot.versionNumberIos)
+  return server !== null && server > installed
+}
+
+/** Silent throughout: any failure leaves the installed version running. */
+export async function hotUpdate(): Promise<void> {
+  const { hot, header, globalUrl } = appConfig
+  if (!hot.update) return
+  const platform = system.platform()
+  try {
+    const res = await network.request({
+      method: 'GET',
+      url: globalUrl + hot.url,
+      data: { appType: platform === 'android' ? '1' : '2' },
+      headers: { ...header, clientId: platform },
+    })
+    const body = res.data as { code?: unknown; data?: { versionNum?: unknown; url?: unknown } } | null
+    if (res.statusCode !== 200 || Number(body?.code) !== 200 || !body?.data) return
+    if (!isNewer(body.data.versionNum, platform)) return
+    const installer = getInstaller()
+    if (!installer) return
+    const file = await network.download({ url: String(body.data.url) })
+    if (file.statusCode !== 200) return
+    await installer.install(file.filePath, { force: false })
+    installer.restart()
+  } catch {
+    // no retry until the next launch
+  }
+}
+
+/** Fetches the audit record (no toast) and stores it; a failed call keeps the earlier one. */
+export async function fetchAudit(): Promise<void> {
+  try {
+    const res = await http<{ android?: boolean; ios?: boolean }>('GET', '/vrk-app/app/audit/get', {}, { toast: false })
+    storage.set('auitData', res.data?.data ?? { android: false, ios: false })
+  } catch {
+    // nothing stored
+  }
+}
+
+/** The first route: the link the app was opened on, unless a sign-in is needed first. */
+export function firstRoute(openedOn: string | null): string {
+  const wanted = openedOn && isRoute(parseUrl(openedOn).route) ? openedOn : ENTRY_ROUTE
+  const token = storage.get('token')
+  if (typeof token === 'string' && token) return wanted
+  return SIGNED_OUT_ROUTES.has(parseUrl(wanted).route) ? wanted : LOGIN_ROUTE
+}
+
+/** App launch: hot update, the `update` broadcast, the audit fetch, then the sign-in gate. */
+export function launch(openedOn: string | null): Promise<void> {
+  void hotUpdate()
+  setTimeout(() => emit('update'), UPDATE_BROADCAST_MS)
+  void fetchAudit()
+  return relaunch(firstRoute(openedOn))
+}

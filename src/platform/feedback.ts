@@ -1,0 +1,120 @@
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { swappable } from './swap'
+import { setTopTitle } from './navigation'
+
+export interface ToastOptions {
+  title: string
+  /** `none` shows the text alone. */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** Milliseconds; the platform default is 1500. */
+  duration?: number
+  /** Blocks touches while the toast shows. */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface Feedback {
+  toast(options: ToastOptions): void
+  /** Modal loading box; a later toast takes its place. */
+  loading(options: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Two-button modal; resolves true on confirm. */
+  modal(options: ModalOptions): Promise<boolean>
+  alert(text: string): Promise<void>
+  /** Window title: the document title and the native title bar of the top page. */
+  setTitle(text: string): void
+}
+
+export const DEFAULT_TOAST_MS = 1500
+
+const vantFeedback: Feedback = {
+  toast({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask = false }) {
+    const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
+    showToast({ message: title, type, duration, forbidClick: mask })
+  },
+  loading({ title, mask = false }) {
+    showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+  },
+  hideLoading() {
+    closeToast()
+  },
+  modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
+    const open = showCancel ? showConfirmDialog : showDialog
+    return open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }).then(
+      () => true,
+      () => false,
+    )
+  },
+  alert(text) {
+    return showDialog({ message: text }).then(() => undefined)
+  },
+  setTitle(text) {
+    document.title = text
+    setTopTitle(text)
+  },
+}
+
+export interface RecordedToast extends Required<ToastOptions> {
+  at: number
+}
+
+/** Feedback that records what the user would have seen; modals answer from a queue (default: confirm). */
+export function recordingFeedback() {
+  const toasts: RecordedToast[] = []
+  const modals: ModalOptions[] = []
+  const alerts: string[] = []
+  const titles: string[] = []
+  const answers: boolean[] = []
+  const state = { loading: null as string | null }
+  const impl: Feedback = {
+    toast: ({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask = false }) => {
+      state.loading = null
+      toasts.push({ title, icon, duration, mask, at: Date.now() })
+    },
+    loading: ({ title }) => {
+      state.loading = title
+    },
+    hideLoading: () => {
+      state.loading = null
+    },
+    modal: (options) => {
+      modals.push(options)
+      return Promise.resolve(answers.length ? (answers.shift() as boolean) : true)
+    },
+    alert: (text) => {
+      alerts.push(text)
+      return Promise.resolve()
+    },
+    setTitle: (text) => {
+      titles.push(text)
+      setTopTitle(text)
+    },
+  }
+  return {
+    impl,
+    toasts,
+    modals,
+    alerts,
+    titles,
+    state,
+    /** Texts of the toasts shown so far. */
+    texts: () => toasts.map((t) => t.title),
+    /** Queue the answers of the next modals. */
+    answer: (...values: boolean[]) => void answers.push(...values),
+  }
+}
+
+const slot = swappable<Feedback>(vantFeedback)
+export const feedback = slot.api
+export const useFeedback = slot.use
+export const resetFeedback = slot.reset

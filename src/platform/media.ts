@@ -1,0 +1,123 @@
+import { showImagePreview } from 'vant/es/image-preview'
+import 'vant/es/image-preview/style'
+import { swappable } from './swap'
+
+export interface PickedImage {
+  /** A local address the page can show at once. */
+  path: string
+  file: Blob
+}
+
+export interface Media {
+  /** One compressed picture from the album or the camera; rejects when the user leaves without one. */
+  chooseImage(): Promise<PickedImage>
+  preview(urls: string[], start?: number): void
+  imageInfo(src: string): Promise<{ width: number; height: number; path: string }>
+  /** Exports a drawn canvas as a picture file. */
+  exportCanvas(canvas: HTMLCanvasElement): Promise<string>
+  saveToAlbum(path: string): Promise<void>
+}
+
+export class PickCancelled extends Error {
+  constructor() {
+    super('chooseImage:fail cancel')
+  }
+}
+
+const MAX_SIDE = 1280
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('image load failed'))
+    img.src = src
+  })
+}
+
+async function compress(file: File): Promise<Blob> {
+  const url = URL.createObjectURL(file)
+  try {
+    const img = await loadImage(url)
+    const scale = Math.min(1, MAX_SIDE / Math.max(img.naturalWidth, img.naturalHeight))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.round(img.naturalWidth * scale)
+    canvas.height = Math.round(img.naturalHeight * scale)
+    canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height)
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8))
+    return blob ?? file
+  } catch {
+    return file
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
+
+const browserMedia: Media = {
+  chooseImage() {
+    return new Promise((resolve, reject) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.style.display = 'none'
+      input.addEventListener('change', async () => {
+        const file = input.files?.[0]
+        input.remove()
+        if (!file) return reject(new PickCancelled())
+        const blob = await compress(file)
+        resolve({ path: URL.createObjectURL(blob), file: blob })
+      })
+      input.addEventListener('cancel', () => {
+        input.remove()
+        reject(new PickCancelled())
+      })
+      document.body.appendChild(input)
+      input.click()
+    })
+  },
+  preview(urls, start = 0) {
+    showImagePreview({ images: urls, startPosition: start })
+  },
+  async imageInfo(src) {
+    const img = await loadImage(src)
+    return { width: img.naturalWidth, height: img.naturalHeight, path: src }
+  },
+  async exportCanvas(canvas) {
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+    if (!blob) throw new Error('canvas export failed')
+    return URL.createObjectURL(blob)
+  },
+  async saveToAlbum(path) {
+    const link = document.createElement('a')
+    link.href = path
+    link.download = 'velmora.png'
+    link.click()
+  },
+}
+
+/** Media whose picker answers from a queue: a picture, or null for a cancelled picker. */
+export function scriptedMedia() {
+  const picks: (PickedImage | null)[] = []
+  const previews: string[][] = []
+  const impl: Media = {
+    chooseImage: () => {
+      const next = picks.shift()
+      return next ? Promise.resolve(next) : Promise.reject(new PickCancelled())
+    },
+    preview: (urls) => void previews.push(urls),
+    imageInfo: (src) => Promise.resolve({ width: 100, height: 100, path: src }),
+    exportCanvas: () => Promise.resolve('blob:canvas'),
+    saveToAlbum: () => Promise.resolve(),
+  }
+  return {
+    impl,
+    previews,
+    pick: (path = 'blob:picked-1', bytes = 'picture') => void picks.push({ path, file: new Blob([bytes], { type: 'image/jpeg' }) }),
+    cancel: () => void picks.push(null),
+  }
+}
+
+const slot = swappable<Media>(browserMedia)
+export const media = slot.api
+export const useMedia = slot.use
+export const resetMedia = slot.reset

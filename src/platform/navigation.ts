@@ -1,0 +1,293 @@
+import { inject, markRaw, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+
+/** How the host draws a route. */
+export interface RouteMeta {
+  /** The host draws a title bar with the title and a back arrow. */
+  nativeBar: boolean
+  title: string
+  /** The back key leaves the app instead of returning. */
+  quit: boolean
+  /** Keeps the elastic over-scroll. */
+  overscroll: boolean
+}
+
+export interface ResolvedPage {
+  component: Component
+  meta: RouteMeta
+}
+
+export type RouteResolver = (route: string) => Promise<ResolvedPage>
+
+export type Query = Record<string, string>
+
+type Hook = () => void
+interface PageHooks {
+  load: ((query: Query) => void)[]
+  show: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  reachBottom: Hook[]
+  backPress: (() => boolean | void)[]
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  component: Component
+  meta: RouteMeta
+  title: string
+  hooks: PageHooks
+  scrollTop: number
+  mounted: boolean
+}
+
+/** Where the stack is mirrored: the URL hash in a browser, a list in tests. */
+export interface HistoryAdapter {
+  push(url: string): void
+  replace(url: string): void
+  /** The app went back `delta` pages on its own. */
+  back(delta: number): void
+  /** Leave the app (the quit mark). */
+  exit(): void
+  /** Starts listening; returns the route the app was opened on, if any. */
+  start(events: { userBack(): void; deepLink(url: string): void }): string | null
+}
+
+const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+let resolver: RouteResolver | null = null
+let history: HistoryAdapter = memoryHistory()
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+/** The page stack, bottom first. */
+export const stack = shallowReactive<PageEntry[]>([])
+
+export function configureNavigation(options: { resolve: RouteResolver; history: HistoryAdapter }): string | null {
+  resolver = options.resolve
+  history = options.history
+  return history.start({
+    userBack: () => void backKey(),
+    deepLink: (url) => void relaunch(url),
+  })
+}
+
+/** Splits "/route?a=1&b=2" into its route and its decoded parameters, all texts. */
+export function parseUrl(url: string): { route: string; query: Query } {
+  const at = url.indexOf('?')
+  const route = at < 0 ? url : url.slice(0, at)
+  const query: Query = {}
+  if (at >= 0) {
+    for (const pair of url.slice(at + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const key = eq < 0 ? pair : pair.slice(0, eq)
+      const value = eq < 0 ? '' : pair.slice(eq + 1)
+      query[safeDecode(key)] = safeDecode(value)
+    }
+  }
+  return { route, query }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+/** Builds "/route?a=1" with every value encoded, so "?" and "&" inside values survive. */
+export function buildUrl(route: string, query: Record<string, unknown> = {}): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`)
+  return pairs.length ? `${route}?${pairs.join('&')}` : route
+}
+
+function urlOf(entry: PageEntry): string {
+  return buildUrl(entry.route, entry.query)
+}
+
+function fire(entry: PageEntry | undefined, name: 'show' | 'hide' | 'unload' | 'reachBottom') {
+  if (!entry?.mounted) return
+  for (const fn of entry.hooks[name]) fn()
+}
+
+
+async function makeEntry(url: string): Promise<PageEntry> {
+  if (!resolver) throw new Error('navigation is not configured')
+  const { route, query } = parseUrl(url)
+  const page = await resolver(route)
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    component: markRaw(page.component),
+    meta: page.meta,
+    title: page.meta.title,
+    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], backPress: [] },
+    scrollTop: 0,
+    mounted: false,
+  }) as PageEntry
+}
+
+/** Called by the page host once the page's component is mounted: runs onLoad, then the first onShow. */
+export function pageMounted(entry: PageEntry) {
+  entry.mounted = true
+  for (const fn of entry.hooks.load) fn({ ...entry.query })
+  if (stack[stack.length - 1] === entry) fire(entry, 'show')
+}
+
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function unload(entries: PageEntry[]) {
+  for (const entry of entries.reverse()) fire(entry, 'unload')
+}
+
+/** Opens a page on top of the stack. */
+export function push(url: string): Promise<void> {
+  return serial(async () => {
+    const entry = await makeEntry(url)
+    fire(stack[stack.length - 1], 'hide')
+    stack.push(entry)
+    history.push(urlOf(entry))
+  })
+}
+
+/** Replaces the top page. */
+export function redirect(url: string): Promise<void> {
+  return serial(async () => {
+    const entry = await makeEntry(url)
+    unload(stack.splice(stack.length - 1, 1))
+    stack.push(entry)
+    history.replace(urlOf(entry))
+  })
+}
+
+/** Replaces the whole stack by one page. */
+export function relaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const entry = await makeEntry(url)
+    unload(stack.splice(0, stack.length))
+    stack.push(entry)
+    history.replace(urlOf(entry))
+  })
+}
+
+function popPages(delta: number): number {
+  const count = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
+  if (count <= 0) return 0
+  unload(stack.splice(stack.length - count, count))
+  fire(stack[stack.length - 1], 'show')
+  return count
+}
+
+/** Returns `delta` pages (at most to the bottom page); the pages below were kept alive. */
+export function back(delta = 1): Promise<void> {
+  return serial(async () => {
+    const count = popPages(delta)
+    if (count) history.back(count)
+  })
+}
+
+/**
+ * The back key (the browser's back button): the top page may handle it itself;
+ * on a page with the quit mark it leaves the app. Resolves true when a page was left.
+ */
+export function backKey(): Promise<boolean> {
+  return serial(async () => {
+    const top = stack[stack.length - 1]
+    if (!top) return false
+    if (top.hooks.backPress.some((fn) => fn() === true)) {
+      history.push(urlOf(top))
+      return false
+    }
+    if (top.meta.quit) {
+      history.exit()
+      return true
+    }
+    if (stack.length < 2) {
+      history.push(urlOf(top))
+      return false
+    }
+    popPages(1)
+    return true
+  })
+}
+
+export function current(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** The page right below the top one. */
+export function below(): PageEntry | undefined {
+  return stack[stack.length - 2]
+}
+
+/** Sets the native title of the top page. */
+export function setTopTitle(text: string) {
+  const top = stack[stack.length - 1]
+  if (top) top.title = text
+}
+
+export function reachedBottom(entry: PageEntry) {
+  fire(entry, 'reachBottom')
+}
+
+export function providePage(): InjectionKey<PageEntry> {
+  return PAGE_KEY
+}
+
+function hooksOf(): PageHooks {
+  const entry = inject(PAGE_KEY, null)
+  if (!entry) throw new Error('page lifecycle hooks are only available inside a page')
+  return entry.hooks
+}
+
+/** Runs once when the page opens, with its route parameters as texts. */
+export const onLoad = (fn: (query: Query) => void) => void hooksOf().load.push(fn)
+/** Runs when the page first shows and on every return to it. */
+export const onShow = (fn: Hook) => void hooksOf().show.push(fn)
+export const onHide = (fn: Hook) => void hooksOf().hide.push(fn)
+export const onUnload = (fn: Hook) => void hooksOf().unload.push(fn)
+export const onReachBottom = (fn: Hook) => void hooksOf().reachBottom.push(fn)
+/** Return true to handle the back key yourself. */
+export const onBackPress = (fn: () => boolean | void) => void hooksOf().backPress.push(fn)
+
+/** The stack mirrored into a list, for tests; `userBack` plays the browser's back button. */
+export function memoryHistory(initial: string | null = null) {
+  const entries: string[] = []
+  let events: { userBack(): void; deepLink(url: string): void } | null = null
+  const adapter = {
+    entries,
+    exited: false,
+    push: (url: string) => void entries.push(url),
+    replace: (url: string) => {
+      if (entries.length) entries[entries.length - 1] = url
+      else entries.push(url)
+    },
+    back: (delta: number) => void entries.splice(Math.max(1, entries.length - delta)),
+    exit: () => {
+      adapter.exited = true
+    },
+    start: (e: { userBack(): void; deepLink(url: string): void }) => {
+      events = e
+      return initial
+    },
+    userBack: () => {
+      if (entries.length > 1) entries.pop()
+      events?.userBack()
+    },
+  }
+  return adapter
+}
+
+/** Resets the stack between tests. */
+export function resetNavigation() {
+  unload(stack.splice(0, stack.length))
+  queue = Promise.resolve()
+}

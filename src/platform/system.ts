@@ -1,0 +1,33 @@
+import { swappable } from './swap'
+
+/** `ios`, `android`, or the name of another platform (`web` in a desktop browser). */
+export type PlatformName = 'ios' | 'android' | (string & {})
+
+export interface SystemInfo {
+  platform(): PlatformName
+  windowWidth(): number
+  statusBarHeight(): number
+}
+
+/** Widest the phone column grows on a desktop. */
+export const PHONE_COLUMN_MAX = 480
+
+const browserSystem: SystemInfo = {
+  platform() {
+    const ua = navigator.userAgent
+    if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+    if (/Android/i.test(ua)) return 'android'
+    return 'web'
+  },
+  windowWidth: () => Math.min(window.innerWidth, PHONE_COLUMN_MAX),
+  statusBarHeight: () => 0,
+}
+
+export function fixedSystem(platform: PlatformName, windowWidth = 375): SystemInfo {
+  return { platform: () => platform, windowWidth: () => windowWidth, statusBarHeight: () => 0 }
+}
+
+const slot = swappable<SystemInfo>(browserSystem)
+export const system = slot.api
+export const useSystem = slot.use
+export const resetSystem = slot.reset

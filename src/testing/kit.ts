@@ -1,0 +1,76 @@
+import { mount, flushPromises } from '@vue/test-utils'
+import { createStandin } from '../../standin/app'
+import { settings } from '../api/common/settings'
+import { installMembers } from '../members'
+import { resolveRoute } from '../routes'
+import PageHost from '../platform/PageHost.vue'
+import { useClipboard, recordingClipboard } from '../platform/clipboard'
+import { recordingFeedback, useFeedback } from '../platform/feedback'
+import { scriptedMedia, useMedia } from '../platform/media'
+import { configureNavigation, memoryHistory, relaunch, stack } from '../platform/navigation'
+import { useNetwork } from '../platform/network'
+import { memoryStorage, useStorage } from '../platform/storage'
+import { fixedSystem, useSystem, type PlatformName } from '../platform/system'
+import { standinNetwork } from './network'
+
+export interface KitOptions {
+  platform?: PlatformName
+  storage?: Record<string, unknown>
+  /** The route the app was opened on. */
+  openedOn?: string | null
+}
+
+/** Swaps every platform module for its test implementation, over a fresh in-process stand-in. */
+export function setupPlatform(options: KitOptions = {}) {
+  const logs: string[] = []
+  const standin = createStandin({ secrets: settings.appSecrets, log: (line) => logs.push(line) })
+  const net = standinNetwork(standin)
+  const feedback = recordingFeedback()
+  const storage = memoryStorage(options.storage)
+  const clipboard = recordingClipboard()
+  const media = scriptedMedia()
+  const history = memoryHistory(options.openedOn ?? null)
+  useNetwork(net.impl)
+  useFeedback(feedback.impl)
+  useStorage(storage)
+  useClipboard(clipboard.impl)
+  useMedia(media.impl)
+  useSystem(fixedSystem(options.platform ?? 'android'))
+  configureNavigation({ resolve: resolveRoute, history })
+
+  /** Signs the seeded user (or another) in on the stand-in and stores the token. */
+  function signIn(userId = 10001): string {
+    const token = `test-token-${userId}`
+    standin.store.sessions.set(token, userId)
+    storage.set('token', token)
+    return token
+  }
+
+  return { standin, logs, net, feedback, storage, clipboard, media, history, signIn }
+}
+
+export type Kit = ReturnType<typeof setupPlatform>
+
+/** Lets replies, mounts and zero-delay toasts land. */
+export async function settle(rounds = 3) {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+/** Mounts the page host and opens a route on it, as the app would. */
+export async function openPage(url: string) {
+  const wrapper = mount(PageHost, { global: { plugins: [{ install: installMembers }] }, attachTo: document.body })
+  await relaunch(url)
+  await settle()
+  return wrapper
+}
+
+/** The top page's layer in the mounted host. */
+export function topLayer(wrapper: ReturnType<typeof mount>) {
+  const layers = wrapper.findAll('.page-layer')
+  return layers[layers.length - 1]
+}
+
+export { stack }

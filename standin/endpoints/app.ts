@@ -1,0 +1,60 @@
+import { audit, SMS_CODE, versionConfig } from '../seed/app.ts'
+import { fail, ok, type Routes } from '../app.ts'
+import { verifyUpload, type Secrets } from '../verify.ts'
+import { drawCode, pictureCode } from '../graphic.ts'
+
+const MAX_UPLOAD = 3 * 1024 * 1024
+// Which picture code guards each SMS purpose: the bank-card form shows the sign-in picture.
+const pictureTypeOf = (purpose: string) => (purpose === '4' ? '1' : purpose)
+
+export function registerApp(routes: Routes, secrets: Secrets) {
+  routes.raw('GET', '/vrk-info/versionConfig/one', (c) => c.json(ok(versionConfig)))
+
+  routes.get('/vrk-app/app/audit/get', 'optional', () => ok(audit))
+
+  routes.raw('GET', '/vrk-app/graphic/get', (c, store) => {
+    const account = c.req.query('account') ?? ''
+    const type = c.req.query('type') ?? '1'
+    const code = pictureCode(account, type, c.req.query('mot') ?? '')
+    store.graphicCodes.set(`${account}|${type}`, code)
+    return c.body(drawCode(code), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' })
+  })
+
+  routes.post('/vrk-app/sms/send', 'none', ({ params, store, log }) => {
+    const account = String(params.account ?? '')
+    const purpose = String(params.type ?? '')
+    if (!/^1\d{10}$/.test(account)) return fail(400, '手机号格式不正确')
+    if (purpose !== '7') {
+      const shown = store.graphicCodes.get(`${account}|${pictureTypeOf(purpose)}`)
+      if (!shown || shown.toLowerCase() !== String(params.graphicCode ?? '').toLowerCase()) {
+        return fail(500, '图形验证码错误')
+      }
+      store.graphicCodes.delete(`${account}|${pictureTypeOf(purpose)}`)
+    }
+    if (params.invitationCode) store.invitations.push({ account, invitationCode: String(params.invitationCode), at: 'code' })
+    store.smsCodes.set(`${account}|${purpose}`, SMS_CODE)
+    log(`SMS code ${SMS_CODE} sent to ${account} (purpose ${purpose})`)
+    return ok(null, '发送成功')
+  })
+
+  const upload = (kind: 'file' | 'hfFile') =>
+    routes.raw('POST', `/vrk-app/${kind}/upload`, async (c, store) => {
+      if (!verifyUpload(secrets, c.req.raw.headers)) return c.json(fail(403, '签名校验失败'))
+      const form = await c.req.formData().catch(() => null)
+      const file = form?.get('file')
+      if (!form || !(file instanceof Blob)) return c.json(fail(400, '未收到文件'))
+      if (file.size > MAX_UPLOAD) return c.json(fail(500, '图片不能超过3M'))
+      const id = String(store.nextFile++)
+      store.files.set(id, { type: file.type || 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) })
+      if (kind === 'hfFile') return c.json(ok(`HF${id.padStart(8, '0')}`, '上传成功'))
+      return c.json(ok(`${new URL(c.req.url).origin}/app/v1/vrk-app/file/get/${id}`, '上传成功'))
+    })
+  upload('file')
+  upload('hfFile')
+
+  routes.raw('GET', '/vrk-app/file/get/:id', (c, store) => {
+    const file = store.files.get(c.req.param('id') ?? '')
+    if (!file) return c.notFound()
+    return c.body(file.bytes.slice().buffer, 200, { 'Content-Type': file.type })
+  })
+}

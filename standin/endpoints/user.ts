@@ -1,0 +1,78 @@
+import { randomUUID } from 'node:crypto'
+import { fail, ok, type Routes } from '../app.ts'
+import type { StandinUser, Store } from '../store.ts'
+import { isResidentId } from '../../src/pages/my/residentId.ts'
+
+function register(store: Store, phone: string, invitedWith?: string): StandinUser {
+  const id = store.nextUserId++
+  const user: StandinUser = {
+    id,
+    uid: 880000 + id,
+    phone,
+    nickName: '',
+    headPortrait: '',
+    authStatus: 0,
+    invitationCode: `VLM${id}`,
+    userName: '',
+    cardNo: '',
+    invitedWith,
+  }
+  store.users.push(user)
+  return user
+}
+
+function signIn(store: Store, user: StandinUser): string {
+  const token = randomUUID()
+  store.sessions.set(token, user.id)
+  return token
+}
+
+export function registerUser(routes: Routes) {
+  routes.post('/vrk-user/login/in', 'none', ({ params, store }) => {
+    const account = String(params.account ?? '')
+    const sent = store.smsCodes.get(`${account}|1`)
+    if (!sent || sent !== String(params.code ?? '')) return fail(400, '验证码错误')
+    store.smsCodes.delete(`${account}|1`)
+    const invitation = params.invitationCode ? String(params.invitationCode) : undefined
+    if (invitation) store.invitations.push({ account, invitationCode: invitation, at: 'login' })
+    const user = store.users.find((u) => u.phone === account) ?? register(store, account, invitation)
+    return ok({ access_token: signIn(store, user) }, '登录成功')
+  })
+
+  // The carrier token of the stand-in is "carrier-" followed by the SIM's number.
+  routes.post('/vrk-user/login/oneClickLogin', 'none', ({ params, store }) => {
+    const match = /^carrier-(1\d{10})$/.exec(String(params.token ?? ''))
+    if (!match) return fail(400, '一键登录失败，请使用其他方式登录')
+    const user = store.users.find((u) => u.phone === match[1]) ?? register(store, match[1])
+    return ok({ data: { access_token: signIn(store, user) } }, '登录成功')
+  })
+
+  routes.get('/vrk-user/user/get', 'required', ({ user }) => ok({ ...user }))
+
+  routes.post('/vrk-user/user/modify', 'required', ({ params, user }) => {
+    const me = user as StandinUser
+    switch (String(params.type)) {
+      case '0':
+        if (!params.headPortrait) return fail(400, '头像不能为空')
+        me.headPortrait = String(params.headPortrait)
+        return ok(null, '修改成功')
+      case '1': {
+        const name = String(params.nickName ?? '').trim()
+        if (!name) return fail(400, '昵称不能为空')
+        if (name.length > 20) return fail(400, '昵称不能超过20个字符')
+        me.nickName = name
+        return ok(null, '修改成功')
+      }
+      case '4': {
+        if (me.authStatus !== 0) return fail(400, '已完成实名认证')
+        const userName = String(params.userName ?? '').trim()
+        const cardNo = String(params.cardNo ?? '').toUpperCase()
+        if (!userName || !isResidentId(cardNo)) return fail(400, '身份信息有误')
+        Object.assign(me, { userName, cardNo, authStatus: 1 })
+        return ok(null, '认证成功')
+      }
+      default:
+        return fail(400, '不支持的修改类型')
+    }
+  })
+}

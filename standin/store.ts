@@ -1,0 +1,40 @@
+import { users } from './seed/users.ts'
+
+export interface StandinUser {
+  id: number
+  uid: number
+  phone: string
+  nickName: string
+  headPortrait: string
+  authStatus: number
+  invitationCode: string
+  userName: string
+  cardNo: string
+  /** The invitation code given at sign-up. */
+  invitedWith?: string
+}
+
+export interface StoredFile {
+  type: string
+  bytes: Uint8Array
+}
+
+/** All stand-in state: in memory, fresh from the seed at every start. */
+export function createStore() {
+  return {
+    users: users.map((u) => ({ ...u })),
+    /** access token -> user id */
+    sessions: new Map<string, number>(),
+    /** "account|pictureType" -> the picture code currently shown */
+    graphicCodes: new Map<string, string>(),
+    /** "account|purpose" -> the SMS code sent */
+    smsCodes: new Map<string, string>(),
+    /** Every invitation code sent with an SMS request or a sign-in. */
+    invitations: [] as { account: string; invitationCode: string; at: 'code' | 'login' }[],
+    files: new Map<string, StoredFile>(),
+    nextUserId: 20001,
+    nextFile: 1,
+  }
+}
+
+export type Store = ReturnType<typeof createStore>
