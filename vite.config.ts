@@ -39,6 +39,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       css: false,
+      // Vant's style entries import CSS files, which Node cannot load: let Vite transform it.
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })

@@ -28,7 +28,9 @@ export function serverNumber(versionNum: unknown): number | null {
 export function isNewer(versionNum: unknown, platform: string): boolean {
   if (versionNum === undefined || versionNum === null || versionNum === '' || versionNum === 0) return false
   const server = serverNumber(versionNum)
-  const installed = installedNumber(platform === 'android' ? appConfig.hot.versionNumberAnd : appConfig.hot.versionNumberIos)
+  const installed = installedNumber(
+    platform === 'android' ? appConfig.hot.versionNumberAnd : appConfig.hot.versionNumberIos,
+  )
   return server !== null && server > installed
 }
 

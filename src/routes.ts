@@ -113,7 +113,8 @@ const rows: readonly Row[] = [
   ['/vrkpages/my/payset_alipay', 'native', '支付宝管理'],
   ['/vrkpages/my/pay_return', 'native', 'back'],
   ['/vrkpages/my/paystate', 'native', '支付成功'],
-  ['/vrkpages/my/pay_err', 'native', '支付失败'],]
+  ['/vrkpages/my/pay_err', 'native', '支付失败'],
+]
 
 export const ENTRY_ROUTE = '/vrkpages/tabbar/home'
 const QUIT_ROUTE = ENTRY_ROUTE

@@ -10,7 +10,7 @@ export function pictureCode(account: string, type: string, mot: string): string 
   let code = ''
   for (let i = 0; i < 4; i++) {
     code += ALPHABET[h % ALPHABET.length]
-    h = Math.floor(h / ALPHABET.length) ^ Math.imul(h, 31 + i) >>> 0
+    h = Math.floor(h / ALPHABET.length) ^ (Math.imul(h, 31 + i) >>> 0)
   }
   return code
 }
@@ -18,7 +18,10 @@ export function pictureCode(account: string, type: string, mot: string): string 
 /** A small picture of the code with a little noise. */
 export function drawCode(code: string): string {
   const letters = [...code]
-    .map((ch, i) => `<text x="${14 + i * 24}" y="${28 + (i % 2 ? 3 : -2)}" transform="rotate(${i % 2 ? 8 : -8} ${20 + i * 24} 22)">${ch}</text>`)
+    .map(
+      (ch, i) =>
+        `<text x="${14 + i * 24}" y="${28 + (i % 2 ? 3 : -2)}" transform="rotate(${i % 2 ? 8 : -8} ${20 + i * 24} 22)">${ch}</text>`,
+    )
     .join('')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40"><rect width="120" height="40" rx="4" fill="#eef1f7"/><path d="M4 30 C30 8 60 38 116 12" stroke="#b9c3d6" stroke-width="1.5" fill="none"/><g font-family="monospace" font-size="22" font-weight="700" fill="#34405a">${letters}</g></svg>`
 }

@@ -112,7 +112,8 @@ export function scriptedMedia() {
   return {
     impl,
     previews,
-    pick: (path = 'blob:picked-1', bytes = 'picture') => void picks.push({ path, file: new Blob([bytes], { type: 'image/jpeg' }) }),
+    pick: (path = 'blob:picked-1', bytes = 'picture') =>
+      void picks.push({ path, file: new Blob([bytes], { type: 'image/jpeg' }) }),
     cancel: () => void picks.push(null),
   }
 }

@@ -38,7 +38,6 @@ export interface PageEntry {
   meta: RouteMeta
   title: string
   hooks: PageHooks
-  scrollTop: number
   mounted: boolean
 }
 
@@ -113,7 +112,6 @@ function fire(entry: PageEntry | undefined, name: 'show' | 'hide' | 'unload' | '
   for (const fn of entry.hooks[name]) fn()
 }
 
-
 async function makeEntry(url: string): Promise<PageEntry> {
   if (!resolver) throw new Error('navigation is not configured')
   const { route, query } = parseUrl(url)
@@ -126,7 +124,6 @@ async function makeEntry(url: string): Promise<PageEntry> {
     meta: page.meta,
     title: page.meta.title,
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], backPress: [] },
-    scrollTop: 0,
     mounted: false,
   }) as PageEntry
 }

@@ -2,7 +2,13 @@ import { optional } from './swap'
 
 export interface ShareService {
   /** Share a web page to a chat (`session`) or to Moments (`timeline`). */
-  shareWeb(options: { scene: 'session' | 'timeline'; href: string; title: string; summary: string; imageUrl: string }): Promise<void>
+  shareWeb(options: {
+    scene: 'session' | 'timeline'
+    href: string
+    title: string
+    summary: string
+    imageUrl: string
+  }): Promise<void>
   launchMiniProgram(options: { id: string; path?: string }): Promise<void>
   openCustomerService(options: { corpId: string; url: string }): Promise<void>
 }

@@ -55,9 +55,19 @@ export function standinNetwork(standin: Standin) {
       for (const [k, v] of Object.entries(fields)) form.append(k, v)
       form.append(name, file, 'picked.jpg')
       for (const override of overrides) {
-        const answer = override({ method: 'UPLOAD', url: target.pathname, path: target.pathname, data: fields, headers })
+        const answer = override({
+          method: 'UPLOAD',
+          url: target.pathname,
+          path: target.pathname,
+          data: fields,
+          headers,
+        })
         if (answer === 'noanswer') throw { errMsg: 'uploadFile:fail' }
-        if (answer) return { statusCode: answer.statusCode, data: typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data) }
+        if (answer)
+          return {
+            statusCode: answer.statusCode,
+            data: typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data),
+          }
       }
       const res = await standin.app.request(target.pathname, { method: 'POST', headers, body: form })
       return { statusCode: res.status, data: await res.text() }

@@ -31,7 +31,8 @@ export function registerApp(routes: Routes, secrets: Secrets) {
       }
       store.graphicCodes.delete(`${account}|${pictureTypeOf(purpose)}`)
     }
-    if (params.invitationCode) store.invitations.push({ account, invitationCode: String(params.invitationCode), at: 'code' })
+    if (params.invitationCode)
+      store.invitations.push({ account, invitationCode: String(params.invitationCode), at: 'code' })
     store.smsCodes.set(`${account}|${purpose}`, SMS_CODE)
     log(`SMS code ${SMS_CODE} sent to ${account} (purpose ${purpose})`)
     return ok(null, '发送成功')

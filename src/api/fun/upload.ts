@@ -56,7 +56,9 @@ export async function pickAndUpload(
   feedback.loading({ title: '上传中', mask: false })
   let text: string
   try {
-    text = (await network.upload({ url: appConfig.globalUrl + path, file: picked.file, name: 'file', formData, headers })).data
+    text = (
+      await network.upload({ url: appConfig.globalUrl + path, file: picked.file, name: 'file', formData, headers })
+    ).data
   } catch {
     failed()
   }

@@ -135,7 +135,8 @@ export const endpoints = {
   create_account: ['POST', '/subpro-mirt-order/hf/create/account'],
   order_payTypes: ['GET', '/subpro-mirt-order/order/payTypes'],
   // /subpro-mirt-info
-  mirtgetBannerList: ['GET', '/subpro-mirt-info/banner/getBannerList'],} as const satisfies Record<string, readonly [Method, string]>
+  mirtgetBannerList: ['GET', '/subpro-mirt-info/banner/getBannerList'],
+} as const satisfies Record<string, readonly [Method, string]>
 
 export type EndpointName = keyof typeof endpoints
 

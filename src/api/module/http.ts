@@ -63,7 +63,12 @@ function loginExpired() {
  * status is 200, whatever the body's code; fails with the response record on another
  * status and with the platform's error record when no answer comes.
  */
-export async function http<T = unknown>(method: Method, path: string, params?: Params, options: RequestOptions = {}): Promise<Envelope<T>> {
+export async function http<T = unknown>(
+  method: Method,
+  path: string,
+  params?: Params,
+  options: RequestOptions = {},
+): Promise<Envelope<T>> {
   const token = storage.get('token')
   monitor(path, 1, Date.now())
   const headers: Record<string, string> = { ...appConfig.header }

@@ -15,11 +15,7 @@ function plain(value: unknown): string {
   return String(value)
 }
 
-function walk(
-  record: Record<string, unknown> | unknown[],
-  prefix: string | null,
-  elements: number | null,
-): string {
+function walk(record: Record<string, unknown> | unknown[], prefix: string | null, elements: number | null): string {
   const keys = Object.keys(record).sort(collator.compare)
   let out = ''
   keys.forEach((key, i) => {

@@ -12,7 +12,8 @@ export function isResidentId(text: string, today = new Date()): boolean {
   const month = Number(id.slice(10, 12))
   const day = Number(id.slice(12, 14))
   const birth = new Date(year, month - 1, day)
-  if (year < 1900 || birth.getFullYear() !== year || birth.getMonth() !== month - 1 || birth.getDate() !== day) return false
+  if (year < 1900 || birth.getFullYear() !== year || birth.getMonth() !== month - 1 || birth.getDate() !== day)
+    return false
   if (birth > today) return false
   const sum = WEIGHTS.reduce((acc, w, i) => acc + w * Number(id[i]), 0)
   return CHECK[sum % 11] === id[17]

@@ -1,0 +1,180 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import {
+  back,
+  backKey,
+  configureNavigation,
+  memoryHistory,
+  onBackPress,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  push,
+  redirect,
+  relaunch,
+  stack,
+  type RouteMeta,
+} from './navigation'
+import { settle } from '../testing/kit'
+
+type Journal = string[]
+let journal: Journal
+let handleBack = false
+
+/** A page that counts its lifecycle into the journal and keeps a typed value. */
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      const state = reactive({ text: '' })
+      onLoad((q) => journal.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => journal.push(`${name}:show`))
+      onHide(() => journal.push(`${name}:hide`))
+      onUnload(() => journal.push(`${name}:unload`))
+      onBackPress(() => (name === 'c' && handleBack ? true : undefined))
+      return () =>
+        h('input', {
+          class: `input-${name}`,
+          value: state.text,
+          onInput: (e: Event) => (state.text = (e.target as HTMLInputElement).value),
+        })
+    },
+  })
+}
+
+const meta = (over: Partial<RouteMeta> = {}): RouteMeta => ({
+  nativeBar: false,
+  title: '',
+  quit: false,
+  overscroll: false,
+  ...over,
+})
+const pages: Record<string, ReturnType<typeof page>> = {
+  '/a': page('a'),
+  '/b': page('b'),
+  '/c': page('c'),
+  '/home': page('home'),
+}
+
+let history: ReturnType<typeof memoryHistory>
+
+beforeEach(() => {
+  journal = []
+  handleBack = false
+  history = memoryHistory()
+  configureNavigation({
+    history,
+    resolve: async (route) => ({
+      component: pages[route],
+      meta: meta({ quit: route === '/home', nativeBar: route === '/b', title: route === '/b' ? 'B 页' : '' }),
+    }),
+  })
+})
+
+async function host() {
+  const wrapper = mount(PageHost, { attachTo: document.body })
+  await relaunch('/a')
+  await settle()
+  return wrapper
+}
+
+describe('page stack', () => {
+  it('keeps pages below mounted with their state and runs onShow on every return', async () => {
+    const wrapper = await host()
+    await wrapper.find('.input-a').setValue('kept')
+    await push('/b?x=1')
+    await settle()
+    await push('/c')
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/a', '/b', '/c'])
+    expect(history.entries).toEqual(['/a', '/b?x=1', '/c'])
+
+    history.userBack()
+    await settle()
+    history.userBack()
+    await settle()
+
+    expect(stack.map((e) => e.route)).toEqual(['/a'])
+    expect((wrapper.find('.input-a').element as HTMLInputElement).value).toBe('kept')
+    expect(journal).toEqual([
+      'a:load:{}',
+      'a:show',
+      'a:hide',
+      'b:load:{"x":"1"}',
+      'b:show',
+      'b:hide',
+      'c:load:{}',
+      'c:show',
+      'c:unload',
+      'b:show',
+      'b:unload',
+      'a:show',
+    ])
+  })
+
+  it('passes route parameters as decoded texts, "?" and "&" included', async () => {
+    await host()
+    await push(`/b?url=${encodeURIComponent('https://x.test/a?b=1&c=2')}&n=3`)
+    await settle()
+    expect(stack[1].query).toEqual({ url: 'https://x.test/a?b=1&c=2', n: '3' })
+  })
+
+  it('redirect replaces the top page and relaunch leaves one page', async () => {
+    await host()
+    await push('/b')
+    await redirect('/c')
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/a', '/c'])
+    await push('/b')
+    await relaunch('/home')
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/home'])
+    expect(journal.filter((l) => l.endsWith('unload'))).toEqual(['b:unload', 'b:unload', 'c:unload', 'a:unload'])
+  })
+
+  it('back(delta) returns several pages but never below the bottom one', async () => {
+    await host()
+    await push('/b')
+    await push('/c')
+    await back(5)
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/a'])
+  })
+
+  it('lets a page handle the back key itself', async () => {
+    await host()
+    await push('/c')
+    await settle()
+    handleBack = true
+    expect(await backKey()).toBe(false)
+    expect(stack.map((e) => e.route)).toEqual(['/a', '/c'])
+    handleBack = false
+    expect(await backKey()).toBe(true)
+    expect(stack.map((e) => e.route)).toEqual(['/a'])
+  })
+
+  it('leaves the app from the page with the quit mark, even with pages below', async () => {
+    await host()
+    await push('/home')
+    await settle()
+    await backKey()
+    expect(history.exited).toBe(true)
+    expect(stack).toHaveLength(2)
+  })
+
+  it('draws the native title bar with its title, settable at run time, and a back arrow', async () => {
+    const wrapper = await host()
+    await push('/b')
+    await settle()
+    const bar = wrapper.findAll('.page-layer')[1].find('.native-bar')
+    expect(bar.text()).toBe('B 页')
+    stack[1].title = '新标题'
+    await settle()
+    expect(bar.text()).toBe('新标题')
+    await bar.find('.native-bar__back').trigger('click')
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/a'])
+  })
+})
