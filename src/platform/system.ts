@@ -7,6 +7,8 @@ export interface SystemInfo {
   platform(): PlatformName
   windowWidth(): number
   statusBarHeight(): number
+  /** Opens an outside address in a new browser window. */
+  openExternal(url: string): void
 }
 
 /** Widest the phone column grows on a desktop. */
@@ -21,10 +23,21 @@ const browserSystem: SystemInfo = {
   },
   windowWidth: () => Math.min(window.innerWidth, PHONE_COLUMN_MAX),
   statusBarHeight: () => 0,
+  openExternal(url) {
+    window.open(url, '_blank', 'noopener')
+  },
 }
 
-export function fixedSystem(platform: PlatformName, windowWidth = 375): SystemInfo {
-  return { platform: () => platform, windowWidth: () => windowWidth, statusBarHeight: () => 0 }
+/** A fixed platform for tests; `opened` records the outside addresses opened. */
+export function fixedSystem(platform: PlatformName, windowWidth = 375): SystemInfo & { opened: string[] } {
+  const opened: string[] = []
+  return {
+    platform: () => platform,
+    windowWidth: () => windowWidth,
+    statusBarHeight: () => 0,
+    openExternal: (url) => void opened.push(url),
+    opened,
+  }
 }
 
 const slot = swappable<SystemInfo>(browserSystem)

@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createStandin } from '../../standin/app'
 import { settings } from '../api/common/settings'
@@ -35,7 +36,8 @@ export function setupPlatform(options: KitOptions = {}) {
   useStorage(storage)
   useClipboard(clipboard.impl)
   useMedia(media.impl)
-  useSystem(fixedSystem(options.platform ?? 'android'))
+  const system = fixedSystem(options.platform ?? 'android')
+  useSystem(system)
   configureNavigation({ resolve: resolveRoute, history })
 
   /** Signs the seeded user (or another) in on the stand-in and stores the token. */
@@ -46,16 +48,17 @@ export function setupPlatform(options: KitOptions = {}) {
     return token
   }
 
-  return { standin, logs, net, feedback, storage, clipboard, media, history, signIn }
+  return { standin, logs, net, feedback, storage, clipboard, media, history, system, signIn }
 }
 
 export type Kit = ReturnType<typeof setupPlatform>
 
-/** Lets replies, mounts and zero-delay toasts land. */
+/** Lets replies, mounts and zero-delay toasts land; works under fake timers too (without moving the clock). */
 export async function settle(rounds = 3) {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((resolve) => setTimeout(resolve, 0))
   }
 }
 
