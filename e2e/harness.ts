@@ -1,0 +1,70 @@
+import { preview, type PreviewServer } from 'vite'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { findChromium } from '../scripts/find-chromium.mjs'
+import type { Standin } from '../standin/app.ts'
+
+export interface Journey {
+  url: string
+  standin: Standin
+  browser: Browser
+  /** A fresh phone-sized context, optionally with storage entries set before the app starts. */
+  phone(storage?: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }>
+  close(): Promise<void>
+}
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+/** Serves the production build with the stand-in on a free port, and starts Chromium. */
+export async function startJourney(): Promise<Journey> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+  const server: PreviewServer = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'error' })
+  const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? ''
+  const standin = (globalThis as { __velmoraStandin?: Standin }).__velmoraStandin
+  if (!url || !standin) throw new Error('preview server did not start with the stand-in')
+  const browser = await chromium.launch({ executablePath, args: ARGS })
+  return {
+    url,
+    standin,
+    browser,
+    async phone(storage = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+      })
+      await context.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('velmora-journey-seeded')) return
+        sessionStorage.setItem('velmora-journey-seeded', '1')
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+      }, Object.fromEntries(Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)])))
+      const page = await context.newPage()
+      return { context, page }
+    },
+    async close() {
+      await browser.close()
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+    },
+  }
+}
+
+/** The route of the top page, from the URL hash. */
+export function routeOf(page: Page): string {
+  return new URL(page.url()).hash.slice(1)
+}
+
+/** Signs a stand-in user in directly and gives the token to store. */
+export function sessionFor(standin: Standin, userId = 10001): string {
+  const token = `journey-${userId}-${Math.random().toString(36).slice(2)}`
+  standin.store.sessions.set(token, userId)
+  return token
+}
