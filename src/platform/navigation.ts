@@ -216,6 +216,11 @@ export function backKey(): Promise<boolean> {
   })
 }
 
+/** Resolves once every pending page move (and its lazy page load) has finished. */
+export function idle(): Promise<unknown> {
+  return queue
+}
+
 export function current(): PageEntry | undefined {
   return stack[stack.length - 1]
 }

@@ -8,7 +8,7 @@ import PageHost from '../platform/PageHost.vue'
 import { useClipboard, recordingClipboard } from '../platform/clipboard'
 import { recordingFeedback, useFeedback } from '../platform/feedback'
 import { scriptedMedia, useMedia } from '../platform/media'
-import { configureNavigation, memoryHistory, relaunch, stack } from '../platform/navigation'
+import { configureNavigation, idle, memoryHistory, relaunch, stack } from '../platform/navigation'
 import { useNetwork } from '../platform/network'
 import { memoryStorage, useStorage } from '../platform/storage'
 import { fixedSystem, useSystem, type PlatformName } from '../platform/system'
@@ -56,6 +56,7 @@ export type Kit = ReturnType<typeof setupPlatform>
 /** Lets replies, mounts and zero-delay toasts land; works under fake timers too (without moving the clock). */
 export async function settle(rounds = 3) {
   for (let i = 0; i < rounds; i++) {
+    await idle()
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((resolve) => setTimeout(resolve, 0))
