@@ -10,7 +10,8 @@ export function pictureCode(account: string, type: string, mot: string): string 
   let code = ''
   for (let i = 0; i < 4; i++) {
     code += ALPHABET[h % ALPHABET.length]
-    h = Math.floor(h / ALPHABET.length) ^ (Math.imul(h, 31 + i) >>> 0)
+    // Kept unsigned: a negative value would index past the alphabet.
+    h = (Math.floor(h / ALPHABET.length) ^ Math.imul(h, 31 + i)) >>> 0
   }
   return code
 }

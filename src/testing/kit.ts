@@ -10,6 +10,9 @@ import { recordingFeedback, useFeedback } from '../platform/feedback'
 import { scriptedMedia, useMedia } from '../platform/media'
 import { configureNavigation, idle, memoryHistory, relaunch, stack } from '../platform/navigation'
 import { useNetwork } from '../platform/network'
+import { resetNumberAuth } from '../platform/numberAuth'
+import { resetShare } from '../platform/share'
+import { resetInstaller } from '../platform/installer'
 import { memoryStorage, useStorage } from '../platform/storage'
 import { fixedSystem, useSystem, type PlatformName } from '../platform/system'
 import { standinNetwork } from './network'
@@ -39,6 +42,10 @@ export function setupPlatform(options: KitOptions = {}) {
   const system = fixedSystem(options.platform ?? 'android')
   useSystem(system)
   configureNavigation({ resolve: resolveRoute, history })
+  // optional services start absent, as in a browser
+  resetNumberAuth()
+  resetShare()
+  resetInstaller()
 
   /** Signs the seeded user (or another) in on the stand-in and stores the token. */
   function signIn(userId = 10001): string {

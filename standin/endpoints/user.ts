@@ -55,13 +55,13 @@ export function registerUser(routes: Routes) {
       case '0':
         if (!params.headPortrait) return fail(400, '头像不能为空')
         me.headPortrait = String(params.headPortrait)
-        return ok(null, '修改成功')
+        return ok(null)
       case '1': {
         const name = String(params.nickName ?? '').trim()
         if (!name) return fail(400, '昵称不能为空')
         if (name.length > 20) return fail(400, '昵称不能超过20个字符')
         me.nickName = name
-        return ok(null, '修改成功')
+        return ok(null)
       }
       case '4': {
         if (me.authStatus !== 0) return fail(400, '已完成实名认证')
@@ -69,7 +69,7 @@ export function registerUser(routes: Routes) {
         const cardNo = String(params.cardNo ?? '').toUpperCase()
         if (!userName || !isResidentId(cardNo)) return fail(400, '身份信息有误')
         Object.assign(me, { userName, cardNo, authStatus: 1 })
-        return ok(null, '认证成功')
+        return ok(null)
       }
       default:
         return fail(400, '不支持的修改类型')

@@ -146,7 +146,7 @@ describe('identity page: verification', () => {
     await fill(page, '张三', VALID, true)
     await submit(page)
     expect(sentBodies()).toEqual([{ userName: '张三', type: 4, cardNo: VALID }])
-    expect(kit.feedback.texts()).toEqual(['实名认证成功！', '认证成功'])
+    expect(kit.feedback.texts()).toEqual(['实名认证成功！'])
     await vi.advanceTimersByTimeAsync(499)
     expect(stack.at(-1)?.route).toBe('/pages/my/autonym')
     await vi.advanceTimersByTimeAsync(1)

@@ -92,7 +92,7 @@ describe('user settings: avatar', () => {
     expect(kit.net.to(USER)).toHaveLength(2)
     expect(page().find('.userset__avatar').attributes('src')).toBe(url)
     // ours first, then the server's own message from the client
-    expect(kit.feedback.texts()).toEqual(['修改成功！', '修改成功'])
+    expect(kit.feedback.texts()).toEqual(['修改成功！'])
   })
 
   it('does nothing when the picker is left', async () => {
@@ -168,7 +168,7 @@ describe('user settings: nickname', () => {
     const { input } = await leaveField(text)
     expect(kit.feedback.modals).toEqual([{ title: '是否修改昵称' }])
     expect(sentBody()).toEqual({ nickName: sent, type: 1 })
-    expect(kit.feedback.texts()).toEqual(['修改成功！', '修改成功'])
+    expect(kit.feedback.texts()).toEqual(['修改成功！'])
     expect(input().value).toBe(sent)
     expect(me().nickName).toBe(sent)
   })
