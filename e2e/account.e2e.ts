@@ -73,7 +73,11 @@ describe('user settings', () => {
     await at(page, '/pages/my/userset')
     await top(page).getByText('已完成实名认证').waitFor()
     expect(routeOf(page)).toBe('/pages/my/userset')
-    expect(journey.standin.store.users[0]).toMatchObject({ authStatus: 1, userName: '张三', cardNo: '11010519491231002X' })
+    expect(journey.standin.store.users[0]).toMatchObject({
+      authStatus: 1,
+      userName: '张三',
+      cardNo: '11010519491231002X',
+    })
     await context.close()
   })
 })

@@ -17,9 +17,9 @@ describe('starting the app', () => {
     await page.goto(journey.url)
     await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'))
     expect(routeOf(page)).toBe('/pages/auth/login')
-    await expect.poll(() => asked).toEqual(
-      expect.arrayContaining(['/app/v1/vrk-info/versionConfig/one', '/app/v1/vrk-app/app/audit/get']),
-    )
+    await expect
+      .poll(() => asked)
+      .toEqual(expect.arrayContaining(['/app/v1/vrk-info/versionConfig/one', '/app/v1/vrk-app/app/audit/get']))
     await expect.poll(() => page.locator('.page-layer').count()).toBe(1)
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
     await context.close()

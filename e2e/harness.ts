@@ -42,11 +42,14 @@ export async function startJourney(): Promise<Journey> {
         deviceScaleFactor: 2,
         locale: 'zh-CN',
       })
-      await context.addInitScript((entries: Record<string, string>) => {
-        if (sessionStorage.getItem('velmora-journey-seeded')) return
-        sessionStorage.setItem('velmora-journey-seeded', '1')
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-      }, Object.fromEntries(Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)])))
+      await context.addInitScript(
+        (entries: Record<string, string>) => {
+          if (sessionStorage.getItem('velmora-journey-seeded')) return
+          sessionStorage.setItem('velmora-journey-seeded', '1')
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+        },
+        Object.fromEntries(Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)])),
+      )
       const page = await context.newPage()
       return { context, page }
     },

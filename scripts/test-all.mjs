@@ -45,6 +45,7 @@ function vitest(name, args) {
 
 check('type check', bin('vue-tsc'), ['--noEmit'])
 check('lint', bin('eslint'), ['.'])
+check('format', bin('prettier'), ['--check', '.'])
 vitest('unit', [])
 check('build', bin('vite'), ['build'])
 vitest('journeys', ['--config', 'vitest.e2e.config.ts'])
