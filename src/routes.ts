@@ -116,7 +116,7 @@ const rows: readonly Row[] = [
   ['/vrkpages/my/pay_err', 'native', '支付失败'],
 ]
 
-export const ENTRY_ROUTE = '/vrkpages/tabbar/home'
+export const ENTRY_ROUTE = rows[0][0]
 const QUIT_ROUTE = ENTRY_ROUTE
 // The item detail keeps the platform's elastic over-scroll; every other page has it off.
 const OVERSCROLL_ROUTE = '/pages/home/shopping'
@@ -161,3 +161,21 @@ export async function resolveRoute(path: string): Promise<ResolvedPage> {
   const meta: RouteMeta = record ?? { nativeBar: true, title: '', quit: false, overscroll: false }
   return { component, meta }
 }
+
+/** The app configuration that the platform reads before the first page. */
+export const appConfiguration = Object.freeze({
+  name: 'Velmora',
+  version: { name: '1.1.4', code: 114 },
+  orientation: 'portrait',
+  // pages draw beneath the status bar; dark icons on white
+  statusBar: { immersive: true, style: 'dark' },
+  capabilities: ['contacts', 'location', 'share', 'payment'],
+  entryPage: ENTRY_ROUTE,
+  pages: routes.map((r) => r.path),
+  window: { titleText: 'black', titleBar: '#ffffff', background: '#ffffff' },
+  // both faces draw their own tab bars
+  tabBar: { list: [] },
+  splash: { closeOnFirstPage: true, closeAfterMs: null },
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  ios: { swipeBackToClose: true, inlineVideo: true },
+})

@@ -1,7 +1,5 @@
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { swappable } from './swap'
 import { setTopTitle } from './navigation'
 
@@ -37,6 +35,12 @@ export interface Feedback {
 
 export const DEFAULT_TOAST_MS = 1500
 
+// The dialog is loaded on first use, so the entry chunk carries only the toast.
+async function loadDialog() {
+  const [dialog] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  return dialog
+}
+
 const vantFeedback: Feedback = {
   toast({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask = false }) {
     const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
@@ -48,15 +52,17 @@ const vantFeedback: Feedback = {
   hideLoading() {
     closeToast()
   },
-  modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
+  async modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
+    const { showConfirmDialog, showDialog } = await loadDialog()
     const open = showCancel ? showConfirmDialog : showDialog
     return open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }).then(
       () => true,
       () => false,
     )
   },
-  alert(text) {
-    return showDialog({ message: text }).then(() => undefined)
+  async alert(text) {
+    const { showDialog } = await loadDialog()
+    await showDialog({ message: text })
   },
   setTitle(text) {
     document.title = text

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/image-preview/style'
 import { swappable } from './swap'
 
 export interface PickedImage {
@@ -76,7 +74,10 @@ const browserMedia: Media = {
     })
   },
   preview(urls, start = 0) {
-    showImagePreview({ images: urls, startPosition: start })
+    // loaded on first use: only a few pages preview pictures
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+      ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: start }),
+    )
   },
   async imageInfo(src) {
     const img = await loadImage(src)

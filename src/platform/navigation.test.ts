@@ -10,6 +10,7 @@ import {
   onBackPress,
   onHide,
   onLoad,
+  onReachBottom,
   onShow,
   onUnload,
   push,
@@ -34,6 +35,7 @@ function page(name: string) {
       onHide(() => journal.push(`${name}:hide`))
       onUnload(() => journal.push(`${name}:unload`))
       onBackPress(() => (name === 'c' && handleBack ? true : undefined))
+      onReachBottom(() => journal.push(`${name}:bottom`))
       return () =>
         h('input', {
           class: `input-${name}`,
@@ -176,5 +178,36 @@ describe('page stack', () => {
     await bar.find('.native-bar__back').trigger('click')
     await settle()
     expect(stack.map((e) => e.route)).toEqual(['/a'])
+  })
+})
+
+describe('page scrolling', () => {
+  function scrollTo(el: HTMLElement, top: number) {
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it('tells the page once each time its bottom is reached', async () => {
+    const wrapper = await host()
+    const body = wrapper.find('.page-layer__body').element as HTMLElement
+    scrollTo(body, 1360)
+    scrollTo(body, 1380)
+    scrollTo(body, 200)
+    scrollTo(body, 1400)
+    expect(journal.filter((l) => l.endsWith('bottom'))).toEqual(['a:bottom', 'a:bottom'])
+  })
+
+  it('gives a page its scroll position back when it shows again', async () => {
+    const wrapper = await host()
+    const body = wrapper.find('.page-layer__body').element as HTMLElement
+    scrollTo(body, 480)
+    await push('/b')
+    await settle()
+    body.scrollTop = 0 // a hidden layer may lose its offset
+    await back()
+    await settle()
+    expect(body.scrollTop).toBe(480)
   })
 })

@@ -29,3 +29,15 @@ export function acceptsMessage(event: { origin: string }, webRoot: string): bool
 const slot = swappable<WebViewBridge>(browserBridge)
 export const bridge = slot.api
 export const useBridge = slot.use
+
+/** A bridge for tests: hosted or not, recording what it posts and opens. */
+export function recordingBridge(hosted = true) {
+  const posted: Record<string, unknown>[] = []
+  const opened: string[] = []
+  const impl: WebViewBridge = {
+    isHosted: () => hosted,
+    postMessage: (record) => void posted.push(record),
+    openDeepLink: (url) => void opened.push(url),
+  }
+  return { impl, posted, opened }
+}
