@@ -123,6 +123,13 @@ describe('page stack', () => {
     expect(stack[1].query).toEqual({ url: 'https://x.test/a?b=1&c=2', n: '3' })
   })
 
+  it('reads a query typed into a link as it stands, a "+" included', async () => {
+    await host()
+    await push('/b?invite_code=AB+12&name=%E6%98%9F')
+    await settle()
+    expect(stack[1].query).toEqual({ invite_code: 'AB+12', name: '星' })
+  })
+
   it('redirect replaces the top page and relaunch leaves one page', async () => {
     await host()
     await push('/b')

@@ -91,7 +91,7 @@ export function parseUrl(url: string): { route: string; query: Query } {
 
 function safeDecode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    return decodeURIComponent(text)
   } catch {
     return text
   }
