@@ -231,6 +231,13 @@ describe('identity page: read-only view', () => {
     expect(page.find('.autonym__submit').exists()).toBe(false)
   })
 
+  it('shows a stored number exactly as stored, masked or lower-case', async () => {
+    kit.storage.set('userinfo', { userName: '李四', cardNo: '110105********002x' })
+    const page = topLayer(await openPage('/pages/my/autonym?type=1'))
+    expect(valueOf(cardInput(page))).toBe('110105********002x')
+    expect(kit.storage.get('userinfo')).toMatchObject({ cardNo: '110105********002x' })
+  })
+
   it('shows empty disabled fields when no user record is stored', async () => {
     kit.storage.remove('userinfo')
     const page = topLayer(await openPage('/pages/my/autonym?type=1'))
