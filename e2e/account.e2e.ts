@@ -49,6 +49,19 @@ describe('the page stack in the browser', () => {
   })
 })
 
+describe('the native title bar', () => {
+  it('returns one page from its back arrow and the address follows', async () => {
+    const { context, page } = await journey.phone({ token: sessionFor(journey.standin) })
+    await page.goto(`${journey.url}/#/pages/my/userset`)
+    await top(page).getByText('实名认证', { exact: true }).click()
+    await at(page, '/pages/my/autonym')
+    await top(page).locator('.native-bar__back').click()
+    await at(page, '/pages/my/userset')
+    expect(await page.locator('.page-layer').count()).toBe(1)
+    await context.close()
+  })
+})
+
 describe('user settings', () => {
   it('changes the nickname after the modal, and verifies the identity', async () => {
     const { context, page } = await journey.phone({ token: sessionFor(journey.standin) })

@@ -68,7 +68,15 @@ describe('hot update', () => {
     const log = fakeInstaller()
     versionReply({ code: 200, data: { versionNum: '115', url: 'http://pkg.test/v115.wgt' } })
     await hotUpdate()
+    expect(kit.net.downloads).toEqual(['http://pkg.test/v115.wgt'])
     expect(log).toEqual(['install blob:download force=false', 'restart'])
+  })
+
+  it('downloads but installs nothing where the platform has no installer', async () => {
+    kit = setupPlatform({ platform: 'ios' })
+    versionReply({ code: 200, data: { versionNum: 101, url: 'http://pkg.test/v101.wgt' } })
+    await expect(hotUpdate()).resolves.toBeUndefined()
+    expect(kit.net.downloads).toEqual(['http://pkg.test/v101.wgt'])
   })
 
   it.each([
@@ -81,6 +89,7 @@ describe('hot update', () => {
     const log = fakeInstaller()
     versionReply(body, status)
     await hotUpdate()
+    expect(kit.net.downloads).toEqual([])
     expect(log).toEqual([])
   })
 

@@ -41,7 +41,7 @@ export async function hotUpdate(): Promise<void> {
   const platform = system.platform()
   try {
     const res = await network.request({
-      method: 'GET',
+      method: hot.type === 'get' ? 'GET' : 'POST',
       url: globalUrl + hot.url,
       data: { appType: platform === 'android' ? '1' : '2' },
       headers: { ...header, clientId: platform },
@@ -49,10 +49,9 @@ export async function hotUpdate(): Promise<void> {
     const body = res.data as { code?: unknown; data?: { versionNum?: unknown; url?: unknown } } | null
     if (res.statusCode !== 200 || Number(body?.code) !== 200 || !body?.data) return
     if (!isNewer(body.data.versionNum, platform)) return
-    const installer = getInstaller()
-    if (!installer) return
     const file = await network.download({ url: String(body.data.url) })
-    if (file.statusCode !== 200) return
+    const installer = getInstaller()
+    if (file.statusCode !== 200 || !installer) return
     await installer.install(file.filePath, { force: false })
     installer.restart()
   } catch {

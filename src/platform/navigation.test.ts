@@ -158,10 +158,15 @@ describe('page stack', () => {
     await settle()
     handleBack = true
     expect(await backKey()).toBe(false)
+    history.userBack()
+    await settle()
     expect(stack.map((e) => e.route)).toEqual(['/a', '/c'])
+    // the browser's entry for the page that stayed is put back
+    expect(history.entries).toEqual(['/a', '/c'])
     handleBack = false
     expect(await backKey()).toBe(true)
     expect(stack.map((e) => e.route)).toEqual(['/a'])
+    expect(history.entries).toEqual(['/a'])
   })
 
   it('leaves the app from the page with the quit mark, even with pages below', async () => {
@@ -185,6 +190,7 @@ describe('page stack', () => {
     await bar.find('.native-bar__back').trigger('click')
     await settle()
     expect(stack.map((e) => e.route)).toEqual(['/a'])
+    expect(history.entries).toEqual(['/a'])
   })
 })
 

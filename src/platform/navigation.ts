@@ -67,7 +67,7 @@ export function configureNavigation(options: { resolve: RouteResolver; history: 
   resolver = options.resolve
   history = options.history
   return history.start({
-    userBack: () => void backKey(),
+    userBack: () => void backKey({ historyMoved: true }),
     deepLink: (url) => void relaunch(url),
   })
 }
@@ -192,26 +192,29 @@ export function back(delta = 1): Promise<void> {
 }
 
 /**
- * The back key (the browser's back button): the top page may handle it itself;
- * on a page with the quit mark it leaves the app. Resolves true when a page was left.
+ * The back key (the browser's back button, the native title bar's arrow): the top page may
+ * handle it itself; on a page with the quit mark it leaves the app. `historyMoved` says the
+ * browser has already stepped back its history (its own back button). Resolves true when a
+ * page was left.
  */
-export function backKey(): Promise<boolean> {
+export function backKey(options: { historyMoved?: boolean } = {}): Promise<boolean> {
+  const moved = options.historyMoved ?? false
   return serial(async () => {
     const top = stack[stack.length - 1]
     if (!top) return false
-    if (top.hooks.backPress.some((fn) => fn() === true)) {
-      history.push(urlOf(top))
+    const stay = () => {
+      // put back the entry the browser just left, so the hash still names the top page
+      if (moved) history.push(urlOf(top))
       return false
     }
+    if (top.hooks.backPress.some((fn) => fn() === true)) return stay()
     if (top.meta.quit) {
       history.exit()
       return true
     }
-    if (stack.length < 2) {
-      history.push(urlOf(top))
-      return false
-    }
+    if (stack.length < 2) return stay()
     popPages(1)
+    if (!moved) history.back(1)
     return true
   })
 }

@@ -25,6 +25,7 @@ export function standinNetwork(standin: Standin) {
   const sent: SentRequest[] = []
   const uploads: { url: string; fields: Record<string, string>; headers: Record<string, string> }[] = []
   const overrides: Override[] = []
+  const downloads: string[] = []
 
   async function request({ method, url, data = {}, headers = {} }: RequestOptions): Promise<Response> {
     const target = new URL(url, 'http://localhost')
@@ -72,13 +73,17 @@ export function standinNetwork(standin: Standin) {
       const res = await standin.app.request(target.pathname, { method: 'POST', headers, body: form })
       return { statusCode: res.status, data: await res.text() }
     },
-    download: () => Promise.resolve({ statusCode: 200, filePath: 'blob:download' }),
+    download: ({ url }) => {
+      downloads.push(url)
+      return Promise.resolve({ statusCode: 200, filePath: 'blob:download' })
+    },
   }
 
   return {
     impl,
     sent,
     uploads,
+    downloads,
     /** Answers matching requests itself: a response, or 'noanswer' for a time-out. */
     override: (fn: Override) => void overrides.push(fn),
     /** Requests sent to one endpoint path (below the API base). */

@@ -53,6 +53,10 @@ describe('$countDown', () => {
     expect($countDown('2027-01-01T10:00:00', minutes)).toBe(seconds)
   })
 
+  it.each([undefined, '', 'not a date'])('gives no number of seconds for the time %j', (time) => {
+    expect($countDown(time as string, 30)).toBeNaN()
+  })
+
   it('keeps the fraction of the milliseconds', () => {
     vi.setSystemTime(new Date('2027-01-01T09:59:59.250'))
     expect($countDown('2027-01-01T10:00:00')).toBe(0.75)

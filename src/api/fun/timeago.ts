@@ -5,6 +5,8 @@ import { dayjs } from '../../platform/dates'
  * time, plus a number of minutes; negative once passed. Every deadline uses it.
  */
 export function $countDown(dateTime: string, minutes?: number | string | null): number {
+  // a missing time is no deadline (dayjs would read it as now)
+  if (!dateTime) return NaN
   const extra = Number(minutes ?? 0) || 0
   return (dayjs(dateTime).valueOf() + extra * 60000 - Date.now()) / 1000
 }
