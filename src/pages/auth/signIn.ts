@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { inject, provide, reactive, type InjectionKey } from 'vue'
 import { $go, $item, $toast } from '../../api/fun'
 import { bodyCode, graphicUrl, isMobile, sendCode, useCountdown } from '../../api/fun/smsCode'
 import { settings } from '../../api/common/settings'
@@ -195,7 +195,7 @@ export function useSignIn(options: SignInOptions) {
 
   onLoad(() => submitChange1())
 
-  return {
+  const signIn = {
     state,
     countTime,
     submitChange1,
@@ -209,4 +209,18 @@ export function useSignIn(options: SignInOptions) {
     resetcode,
     goAgreement,
   }
+  // the shared screen of both pages reads it
+  provide(SIGN_IN, signIn)
+  return signIn
+}
+
+export type SignIn = ReturnType<typeof useSignIn>
+
+const SIGN_IN: InjectionKey<SignIn> = Symbol('signIn')
+
+/** The sign-in of the page that hosts the shared screen. */
+export function useSignInContext(): SignIn {
+  const signIn = inject(SIGN_IN)
+  if (!signIn) throw new Error('the sign-in screen needs a page that calls useSignIn')
+  return signIn
 }
