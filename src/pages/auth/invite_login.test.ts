@@ -1,6 +1,6 @@
-import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { settings } from '../../api/common/settings'
-import { resetNumberAuth, scriptedNumberAuth, useNumberAuth } from '../../platform/numberAuth'
+import { scriptedNumberAuth, useNumberAuth } from '../../platform/numberAuth'
 import type { PlatformName } from '../../platform/system'
 import { resolveRoute } from '../../routes'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '../../testing/kit'
@@ -29,7 +29,6 @@ function start(platform: PlatformName = 'android') {
   vi.useFakeTimers()
   kit = setupPlatform({ platform })
 }
-afterEach(() => resetNumberAuth())
 
 const top = () => stack[stack.length - 1]
 const inviteField = (w: Awaited<ReturnType<typeof openPage>>) =>

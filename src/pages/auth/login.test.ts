@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { settings } from '../../api/common/settings'
 import { push, relaunch } from '../../platform/navigation'
-import { resetNumberAuth, scriptedNumberAuth, useNumberAuth } from '../../platform/numberAuth'
+import { scriptedNumberAuth, useNumberAuth } from '../../platform/numberAuth'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '../../testing/kit'
 import { resolveRoute } from '../../routes'
 import { authUiConfig } from './authUiConfig'
@@ -33,7 +33,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   kit = setupPlatform({ platform: 'android' })
 })
-afterEach(() => resetNumberAuth())
 
 const top = () => stack[stack.length - 1]
 const mot = (src: string | undefined) => new URL(src as string).searchParams.get('mot')
