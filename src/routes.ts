@@ -116,6 +116,24 @@ const rows: readonly Row[] = [
   ['/vrkpages/my/pay_err', 'native', '支付失败'],
 ]
 
+/** Routes that several modules name: one place for each. */
+export const ROUTES = {
+  signIn: '/pages/auth/login',
+  inviteSignIn: '/pages/auth/invite_login',
+  agreement: '/pages/auth/agreement',
+  portalHome: '/vrkpages/tabbar/home',
+  portalMy: '/vrkpages/tabbar/my',
+  tradingHome: '/pages/tabbar/home',
+  tradingMy: '/pages/tabbar/my',
+  transferHome: '/pages/tabbar/transfer',
+  webpage: '/pages/home/webpage',
+  subroutine: '/vrkpages/home/subroutine',
+  paypage: '/vrkpages/home/paypage',
+  conversation: '/pages/home/conversation',
+  appCentre: '/vrkpages/use/index',
+  weatherSearch: '/vrkpages/use/weatherSerach',
+} as const satisfies Record<string, string>
+
 export const ENTRY_ROUTE = rows[0][0]
 const QUIT_ROUTE = ENTRY_ROUTE
 // The item detail keeps the platform's elastic over-scroll; every other page has it off.

@@ -1,0 +1,117 @@
+import { ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
+import type { Envelope } from '../api/module/http'
+
+/**
+ * How a page reply tells that no page follows: its `total` reached, its `hasNextPage`
+ * false, an empty page, or the caller's own test.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EndRule<P = any, Row = unknown> =
+  'total' | 'hasNextPage' | 'empty' | ((payload: P, pageRows: Row[], allRows: Row[]) => boolean)
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface PagedListOptions<Row, P = any> {
+  /** Asks for one page (numbered from `firstPage`). */
+  load: (page: number) => Promise<Envelope<P>>
+  /** The page's rows inside the payload; by default the payload itself when a list, else its `list`. */
+  pick?: (payload: P) => Row[] | null | undefined
+  end: EndRule<P, Row>
+  /** Where `total` and `hasNextPage` sit, when not on the payload itself. */
+  meta?: (payload: P) => { total?: unknown; hasNextPage?: unknown } | null | undefined
+  /** Called with every accepted page (after its rows are in), for pages that read more of the reply. */
+  onPage?: (payload: P, page: number) => void
+  firstPage?: number
+}
+
+export interface PagedList<Row> {
+  rows: ShallowRef<Row[]>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  /** The last page asked for failed; the next `more()` asks for it again. */
+  error: Ref<boolean>
+  /** The number of the last page that arrived (0 before any). */
+  page: Ref<number>
+  /** Starts again at the first page; a reply to anything asked before is dropped. */
+  reload(options?: { keepRows?: boolean }): Promise<void>
+  /** Asks for the next page, unless one is in flight or the list is finished. */
+  more(): Promise<void>
+}
+
+function defaultPick(payload: unknown): unknown[] {
+  if (Array.isArray(payload)) return payload
+  const list = (payload as { list?: unknown } | null | undefined)?.list
+  return Array.isArray(list) ? list : []
+}
+
+function isFinished<Row, P>(options: PagedListOptions<Row, P>, payload: P, pageRows: Row[], allRows: Row[]) {
+  const { end } = options
+  if (typeof end === 'function') return end(payload, pageRows, allRows)
+  if (end === 'empty') return pageRows.length === 0
+  const meta = (options.meta ? options.meta(payload) : (payload as Record<string, unknown>)) ?? {}
+  if (end === 'hasNextPage') return !meta.hasNextPage
+  const total = Number(meta.total)
+  // an unreadable total ends the list rather than asking for pages forever
+  return !Number.isFinite(total) || allRows.length >= total || pageRows.length === 0
+}
+
+/**
+ * One guarded paged list: one request in flight, replies to a superseded request
+ * dropped (by generation), the page number moved only when its page arrived, rows
+ * appended to the shown ones (render them keyed, so only the new ones are drawn).
+ */
+export function usePagedList<Row, P = unknown>(options: PagedListOptions<Row, P>): PagedList<Row> {
+  const firstPage = options.firstPage ?? 1
+  const rows = shallowRef<Row[]>([])
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const page = ref(0)
+  let generation = 0
+
+  async function fetchPage(number: number, replace: boolean) {
+    const mine = ++generation
+    loading.value = true
+    error.value = false
+    let reply: Envelope<P> | undefined
+    try {
+      reply = await options.load(number)
+    } catch {
+      reply = undefined
+    }
+    if (mine !== generation) return
+    loading.value = false
+    if (!reply?.bor) {
+      error.value = true
+      return
+    }
+    const payload = reply.data?.data as P
+    const picked = (options.pick ? options.pick(payload) : (defaultPick(payload) as Row[])) ?? []
+    const pageRows = Array.isArray(picked) ? picked : []
+    if (replace) rows.value = [...pageRows]
+    else {
+      rows.value.push(...pageRows)
+      triggerRef(rows)
+    }
+    page.value = number
+    finished.value = isFinished(options, payload, pageRows, rows.value)
+    options.onPage?.(payload, number)
+  }
+
+  return {
+    rows,
+    loading,
+    finished,
+    error,
+    page,
+    reload({ keepRows = false } = {}) {
+      page.value = 0
+      finished.value = false
+      if (!keepRows) rows.value = []
+      return fetchPage(firstPage, true)
+    },
+    more() {
+      if (loading.value || finished.value) return Promise.resolve()
+      return fetchPage(page.value === 0 ? firstPage : page.value + 1, page.value === 0)
+    },
+  }
+}
