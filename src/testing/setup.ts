@@ -1,10 +1,13 @@
 import { afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetNavigation } from '../platform/navigation'
+import { resetAll } from '../platform/swap'
 
 enableAutoUnmount(afterEach)
 
 afterEach(() => {
   resetNavigation()
+  // no test's swap of a platform module leaks into the next
+  resetAll()
   vi.useRealTimers()
 })
