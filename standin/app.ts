@@ -1,40 +1,11 @@
 import { Hono, type Context } from 'hono'
 import { createStore, type StandinUser, type Store } from './store.ts'
+import { fail, type Auth, type Handler, type Routes } from './reply.ts'
 import { verifyRequest, type Secrets } from './verify.ts'
 import { registerApp } from './endpoints/app.ts'
 import { registerUser } from './endpoints/user.ts'
 
 export const API_BASE = '/app/v1'
-
-export interface Reply {
-  code: number
-  msg?: string
-  data?: unknown
-}
-
-/** How an endpoint treats the access token: required, checked only when sent, or ignored. */
-export type Auth = 'required' | 'optional' | 'none'
-
-export interface EndpointContext {
-  params: Record<string, unknown>
-  user: StandinUser | null
-  store: Store
-  c: Context
-  log: (line: string) => void
-}
-
-export type Handler = (ctx: EndpointContext) => Reply | Response | Promise<Reply | Response>
-
-export interface Routes {
-  get(path: string, auth: Auth, handler: Handler): void
-  post(path: string, auth: Auth, handler: Handler): void
-  delete(path: string, auth: Auth, handler: Handler): void
-  /** Unsigned, for images, uploads and the version query: the handler checks what it needs. */
-  raw(method: 'GET' | 'POST', path: string, handler: (c: Context, store: Store) => Response | Promise<Response>): void
-}
-
-export const ok = (data: unknown = null, msg = ''): Reply => ({ code: 200, msg, data })
-export const fail = (code: number, msg: string): Reply => ({ code, msg, data: null })
 
 export interface StandinOptions {
   secrets: Secrets

@@ -1,5 +1,5 @@
 import { audit, SMS_CODE, versionConfig } from '../seed/app.ts'
-import { fail, ok, type Routes } from '../app.ts'
+import { fail, ok, type Routes } from '../reply.ts'
 import { verifyUpload, type Secrets } from '../verify.ts'
 import { drawCode, pictureCode } from '../graphic.ts'
 

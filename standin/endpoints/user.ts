@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { fail, ok, type Routes } from '../app.ts'
+import { fail, ok, type Routes } from '../reply.ts'
 import type { StandinUser, Store } from '../store.ts'
 import { isResidentId } from '../../src/pages/my/residentId.ts'
 
