@@ -1,4 +1,5 @@
 import { users } from './seed/users.ts'
+import { createOrderState } from './seed/orders.ts'
 
 export interface StandinUser {
   id: number
@@ -32,6 +33,7 @@ export function createStore() {
     /** Every invitation code sent with an SMS request or a sign-in. */
     invitations: [] as { account: string; invitationCode: string; at: 'code' | 'login' }[],
     files: new Map<string, StoredFile>(),
+    orders: createOrderState(),
     nextUserId: 20001,
     nextFile: 1,
   }

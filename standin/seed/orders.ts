@@ -1,0 +1,500 @@
+import { roles } from './users.ts'
+
+/**
+ * One order as the stand-in keeps it: the record the order endpoints answer with, plus
+ * the two parties' ids and the stand-in's own marks. Codes and times as the pages read
+ * them: status 0 unpaid, 1 awaiting transfer, 2 refund requested, 3 transferred, 4 appeal,
+ * 5 completed, 6 closed; refundStatus/appealStatus 0 none, 1 pending, 2 granted, 3 refused,
+ * 4 revoked; paymentStatus 0 none, 1 refunding, 2 refunded.
+ */
+export interface StandinOrder {
+  /** 19 digits, as text: ids never pass through a number. */
+  id: string
+  seqNo: string
+  /** The listing sold. */
+  goodsId: string
+  buyerId: number
+  sellerId: number
+  status: number
+  refundStatus: number
+  appealStatus: number
+  paymentStatus: number
+  existsViolation: boolean
+  /** The channel of a payment already started; 0 when none. */
+  outType: number
+  goodsName: string
+  pic: string
+  price: number | string
+  pname: string
+  platformIcon: string
+  buyerAddress: string
+  cause: string
+  reason: string
+  /** The seller's voucher URLs joined by ",". */
+  voucher: string
+  createTime: string
+  payTime: string
+  deliverTime: string
+  afterAppealTime: string
+  afterDroTime: string
+  afterRevokeTime: string
+  refundTime: string
+  violationTime: string
+  updateTime: string
+  /** The buyer removed it from their list. */
+  deletedByBuyer: boolean
+  /** Stand-in switch: the payment deadline does not close it. */
+  keepUnpaid: boolean
+}
+
+/** A local date-time text ("YYYY-MM-DDTHH:mm:ss", no zone), as the server writes times. */
+export function localTime(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** Reads a local date-time text back as milliseconds (NaN when empty). */
+export function timeOf(text: string): number {
+  return text ? new Date(text).getTime() : NaN
+}
+
+const MIN = 60_000
+const BASE_ID = 1_780_000_000_000_000_000n
+
+/** Limits the count endpoints answer with. */
+export const limits = {
+  cancelsPerDay: 3,
+  refundsPerOrder: 3,
+  refundRevokesPerDay: 5,
+  appealsPerOrder: 1,
+}
+
+export interface ItemFields {
+  goodsId: string
+  goodsName: string
+  pic: string
+  price: number | string
+  pname: string
+  platformIcon: string
+}
+
+/** A fresh unpaid order: what placing an order gives. */
+export function newOrder(
+  state: OrderState,
+  fields: ItemFields & { buyerId: number; sellerId: number; buyerAddress: string },
+  now = Date.now(),
+): StandinOrder {
+  const n = state.nextOrder++
+  return {
+    id: String(BASE_ID + BigInt(n)),
+    seqNo: `VM${localTime(now).replace(/\D/g, '')}${String(n).padStart(4, '0')}`,
+    status: 0,
+    refundStatus: 0,
+    appealStatus: 0,
+    paymentStatus: 0,
+    existsViolation: false,
+    outType: 0,
+    cause: '',
+    reason: '',
+    voucher: '',
+    createTime: localTime(now),
+    payTime: '',
+    deliverTime: '',
+    afterAppealTime: '',
+    afterDroTime: '',
+    afterRevokeTime: '',
+    refundTime: '',
+    violationTime: '',
+    updateTime: localTime(now),
+    deletedByBuyer: false,
+    keepUnpaid: false,
+    ...fields,
+  }
+}
+
+/** The seeded items the sample orders sell (the listings of user 10001 and of the second party). */
+export const sampleItems: ItemFields[] = [
+  ['星辰典藏·流光', 99.9],
+  ['山海经·青鸾', 33],
+  ['敦煌飞天·壹号', 188],
+  ['国潮醒狮', 66.6],
+  ['水墨江南·烟雨', 120],
+  ['青花瓷·缠枝', 45.5],
+].map(([goodsName, price], i) => ({
+  goodsId: String(2_780_000_000_000_000_000n + BigInt(i + 1)),
+  goodsName: String(goodsName),
+  pic: `/static/images/${10 + i}.png`,
+  price,
+  pname: i % 2 ? '幻核' : '鲸探',
+  platformIcon: `/static/images/${20 + (i % 2)}.png`,
+}))
+
+type Codes = Partial<
+  Pick<
+    StandinOrder,
+    | 'status'
+    | 'refundStatus'
+    | 'appealStatus'
+    | 'paymentStatus'
+    | 'existsViolation'
+    | 'cause'
+    | 'reason'
+    | 'outType'
+    | 'keepUnpaid'
+  >
+> & {
+  /** Minutes before start of each time field set; the others stay empty. */
+  at?: Partial<
+    Record<
+      | 'createTime'
+      | 'payTime'
+      | 'deliverTime'
+      | 'afterAppealTime'
+      | 'afterDroTime'
+      | 'refundTime'
+      | 'violationTime'
+      | 'updateTime',
+      number
+    >
+  >
+}
+
+const REFUND_CAUSE = '转赠方迟迟未转赠，协商后申请退款'
+const APPEAL_CAUSE = '收到的数字标的与描述不符'
+
+/**
+ * The sample orders, times relative to `now`. User 10001 is the buyer of one order per
+ * state of the buyer's detail (except unpaid: that one is the second party's, so that
+ * 10001 may still buy) and the seller of one order per state of the seller's detail.
+ */
+function sampleOrders(state: OrderState, now: number): StandinOrder[] {
+  const me = roles.newUser
+  const other = roles.secondParty
+  const rows: [buyer: number, seller: number, codes: Codes][] = [
+    // 10001 buys
+    [me, other, { status: 1, at: { createTime: 30, payTime: 25 } }],
+    [
+      me,
+      other,
+      {
+        status: 1,
+        refundStatus: 3,
+        cause: REFUND_CAUSE,
+        reason: '已在转赠途中，请耐心等待',
+        at: { createTime: 60, payTime: 55, afterAppealTime: 50, afterDroTime: 40 },
+      },
+    ],
+    [
+      me,
+      other,
+      { status: 2, refundStatus: 1, cause: REFUND_CAUSE, at: { createTime: 60, payTime: 58, afterAppealTime: 20 } },
+    ],
+    [
+      me,
+      other,
+      {
+        status: 2,
+        refundStatus: 2,
+        paymentStatus: 1,
+        cause: REFUND_CAUSE,
+        at: { createTime: 90, payTime: 88, afterAppealTime: 60, afterDroTime: 30 },
+      },
+    ],
+    [me, other, { status: 3, at: { createTime: 120, payTime: 118, deliverTime: 60 } }],
+    [
+      me,
+      other,
+      {
+        status: 3,
+        appealStatus: 4,
+        cause: APPEAL_CAUSE,
+        at: { createTime: 150, payTime: 148, deliverTime: 100, afterAppealTime: 80 },
+      },
+    ],
+    [
+      me,
+      other,
+      {
+        status: 3,
+        appealStatus: 3,
+        cause: APPEAL_CAUSE,
+        reason: '经核实转赠无误，申诉驳回',
+        at: { createTime: 180, payTime: 178, deliverTime: 150, afterAppealTime: 120, afterDroTime: 90 },
+      },
+    ],
+    [
+      me,
+      other,
+      {
+        status: 4,
+        appealStatus: 1,
+        cause: APPEAL_CAUSE,
+        at: { createTime: 200, payTime: 198, deliverTime: 150, afterAppealTime: 30 },
+      },
+    ],
+    [me, other, { status: 5, at: { createTime: 3000, payTime: 2990, deliverTime: 2900, updateTime: 2000 } }],
+    [
+      me,
+      other,
+      {
+        status: 5,
+        appealStatus: 3,
+        cause: APPEAL_CAUSE,
+        reason: '经核实转赠无误，申诉驳回',
+        at: {
+          createTime: 4000,
+          payTime: 3990,
+          deliverTime: 3900,
+          afterAppealTime: 3800,
+          afterDroTime: 3700,
+          updateTime: 3700,
+        },
+      },
+    ],
+    [
+      me,
+      other,
+      {
+        status: 6,
+        existsViolation: true,
+        paymentStatus: 2,
+        at: { createTime: 5000, payTime: 4990, violationTime: 2100, refundTime: 2000, updateTime: 2100 },
+      },
+    ],
+    [
+      me,
+      other,
+      {
+        status: 6,
+        refundStatus: 2,
+        paymentStatus: 2,
+        cause: REFUND_CAUSE,
+        at: {
+          createTime: 6000,
+          payTime: 5990,
+          afterAppealTime: 5900,
+          afterDroTime: 5800,
+          refundTime: 5700,
+          updateTime: 5800,
+        },
+      },
+    ],
+    [
+      me,
+      other,
+      {
+        status: 6,
+        refundStatus: 2,
+        paymentStatus: 1,
+        cause: REFUND_CAUSE,
+        at: { createTime: 300, payTime: 290, afterAppealTime: 200, afterDroTime: 100, updateTime: 100 },
+      },
+    ],
+    [
+      me,
+      other,
+      {
+        status: 6,
+        appealStatus: 2,
+        paymentStatus: 1,
+        cause: APPEAL_CAUSE,
+        reason: '转赠方未能提供有效凭证',
+        at: { createTime: 400, payTime: 390, deliverTime: 380, afterAppealTime: 300, afterDroTime: 60, updateTime: 60 },
+      },
+    ],
+    [
+      me,
+      other,
+      {
+        status: 6,
+        appealStatus: 2,
+        paymentStatus: 2,
+        cause: APPEAL_CAUSE,
+        reason: '转赠方未能提供有效凭证',
+        at: {
+          createTime: 7000,
+          payTime: 6990,
+          deliverTime: 6980,
+          afterAppealTime: 6900,
+          afterDroTime: 6800,
+          refundTime: 6700,
+          updateTime: 6800,
+        },
+      },
+    ],
+    [me, other, { status: 6, at: { createTime: 8000, updateTime: 7990 } }],
+    [
+      me,
+      other,
+      {
+        status: 4,
+        paymentStatus: 1,
+        appealStatus: 2,
+        cause: APPEAL_CAUSE,
+        at: { createTime: 500, payTime: 490, deliverTime: 480, afterAppealTime: 400 },
+      },
+    ],
+    [
+      me,
+      other,
+      {
+        status: 2,
+        paymentStatus: 2,
+        refundStatus: 2,
+        cause: REFUND_CAUSE,
+        at: { createTime: 600, payTime: 590, afterAppealTime: 500, refundTime: 400 },
+      },
+    ],
+    // 10001 sells
+    [other, me, { status: 0, keepUnpaid: true, at: { createTime: 10 } }],
+    [other, me, { status: 1, at: { createTime: 20, payTime: 15 } }],
+    [
+      other,
+      me,
+      {
+        status: 1,
+        refundStatus: 3,
+        cause: REFUND_CAUSE,
+        reason: '已在转赠途中，请耐心等待',
+        at: { createTime: 60, payTime: 55, afterAppealTime: 50, afterDroTime: 40 },
+      },
+    ],
+    [
+      other,
+      me,
+      { status: 2, refundStatus: 1, cause: REFUND_CAUSE, at: { createTime: 60, payTime: 58, afterAppealTime: 10 } },
+    ],
+    [other, me, { status: 3, at: { createTime: 120, payTime: 118, deliverTime: 60 } }],
+    [
+      other,
+      me,
+      {
+        status: 3,
+        appealStatus: 3,
+        cause: APPEAL_CAUSE,
+        reason: '经核实转赠无误，申诉驳回',
+        at: { createTime: 180, payTime: 178, deliverTime: 150, afterAppealTime: 120, afterDroTime: 90 },
+      },
+    ],
+    [
+      other,
+      me,
+      {
+        status: 4,
+        appealStatus: 1,
+        cause: APPEAL_CAUSE,
+        at: { createTime: 200, payTime: 198, deliverTime: 150, afterAppealTime: 30 },
+      },
+    ],
+    [other, me, { status: 5, at: { createTime: 3000, payTime: 2990, deliverTime: 2900, updateTime: 2000 } }],
+    [
+      other,
+      me,
+      {
+        status: 5,
+        appealStatus: 3,
+        cause: APPEAL_CAUSE,
+        reason: '经核实转赠无误，申诉驳回',
+        at: {
+          createTime: 4000,
+          payTime: 3990,
+          deliverTime: 3900,
+          afterAppealTime: 3800,
+          afterDroTime: 3700,
+          updateTime: 3700,
+        },
+      },
+    ],
+    [
+      other,
+      me,
+      {
+        status: 6,
+        appealStatus: 2,
+        paymentStatus: 2,
+        cause: APPEAL_CAUSE,
+        reason: '转赠方未能提供有效凭证',
+        at: {
+          createTime: 7000,
+          payTime: 6990,
+          deliverTime: 6980,
+          afterAppealTime: 6900,
+          afterDroTime: 6800,
+          refundTime: 6700,
+          updateTime: 6800,
+        },
+      },
+    ],
+    [
+      other,
+      me,
+      {
+        status: 6,
+        refundStatus: 2,
+        paymentStatus: 2,
+        cause: REFUND_CAUSE,
+        at: {
+          createTime: 6000,
+          payTime: 5990,
+          afterAppealTime: 5900,
+          afterDroTime: 5800,
+          refundTime: 5700,
+          updateTime: 5800,
+        },
+      },
+    ],
+    [other, me, { status: 6, at: { createTime: 8000, updateTime: 7990 } }],
+    [
+      other,
+      me,
+      {
+        status: 6,
+        existsViolation: true,
+        at: { createTime: 5000, payTime: 4990, violationTime: 2100, updateTime: 2100 },
+      },
+    ],
+  ]
+  return rows.map(([buyerId, sellerId, { at = {}, ...codes }], i) => {
+    const item = sampleItems[i % sampleItems.length]
+    const order = newOrder(state, { ...item, buyerId, sellerId, buyerAddress: `0x8f3a…${String(1000 + i)}` }, now)
+    for (const field of Object.keys(order) as (keyof StandinOrder)[]) {
+      if (field.endsWith('Time')) (order as unknown as Record<string, string>)[field] = ''
+    }
+    for (const [field, minutes] of Object.entries(at)) {
+      ;(order as unknown as Record<string, string>)[field] = localTime(now - minutes * MIN)
+    }
+    return Object.assign(order, codes)
+  })
+}
+
+/** The order part of the stand-in's store. */
+export interface OrderState {
+  orders: StandinOrder[]
+  nextOrder: number
+  /** "userId|YYYY-MM-DD" -> orders cancelled that day */
+  cancels: Map<string, number>
+  /** order id -> refund requests sent */
+  refundRequests: Map<string, number>
+  /** "userId|YYYY-MM-DD" -> refund requests revoked that day */
+  refundRevokes: Map<string, number>
+  /** order id -> appeals sent */
+  appeals: Map<string, number>
+}
+
+export function createOrderState(now = Date.now()): OrderState {
+  const state: OrderState = {
+    orders: [],
+    nextOrder: 1,
+    cancels: new Map(),
+    refundRequests: new Map(),
+    refundRevokes: new Map(),
+    appeals: new Map(),
+  }
+  state.orders = sampleOrders(state, now)
+  for (const order of state.orders) {
+    if (order.refundStatus) state.refundRequests.set(order.id, 1)
+    if (order.appealStatus) state.appeals.set(order.id, 1)
+  }
+  return state
+}
