@@ -4,6 +4,7 @@ import { fail, type Auth, type Handler, type Routes } from './reply.ts'
 import { verifyRequest, type Secrets } from './verify.ts'
 import { registerApp } from './endpoints/app.ts'
 import { registerUser } from './endpoints/user.ts'
+import { registerWallet } from './endpoints/wallet.ts'
 
 export const API_BASE = '/app/v1'
 
@@ -81,6 +82,7 @@ export function createStandin(options: StandinOptions) {
 
   registerApp(routes, options.secrets)
   registerUser(routes)
+  registerWallet(routes)
 
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404))
   return { app, store, calls }

@@ -1,5 +1,6 @@
 import { users } from './seed/users.ts'
 import { createOrderState } from './seed/orders.ts'
+import { createWalletState } from './seed/wallet.ts'
 
 export interface StandinUser {
   id: number
@@ -18,6 +19,9 @@ export interface StandinUser {
 export interface StoredFile {
   type: string
   bytes: Uint8Array
+  /** Who uploaded a payment-account attachment, and of which kind (21, 22). */
+  owner?: number
+  attachType?: string
 }
 
 /** All stand-in state: in memory, fresh from the seed at every start. */
@@ -34,6 +38,7 @@ export function createStore() {
     invitations: [] as { account: string; invitationCode: string; at: 'code' | 'login' }[],
     files: new Map<string, StoredFile>(),
     orders: createOrderState(),
+    wallet: createWalletState(),
     nextUserId: 20001,
     nextFile: 1,
   }

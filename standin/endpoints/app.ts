@@ -46,8 +46,14 @@ export function registerApp(routes: Routes, secrets: Secrets) {
       if (!form || !(file instanceof Blob)) return c.json(fail(400, '未收到文件'))
       if (file.size > MAX_UPLOAD) return c.json(fail(500, '图片不能超过3M'))
       const id = String(store.nextFile++)
-      store.files.set(id, { type: file.type || 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) })
-      if (kind === 'hfFile') return c.json(ok(`HF${id.padStart(8, '0')}`, '上传成功'))
+      const stored = { type: file.type || 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) }
+      if (kind === 'hfFile') {
+        const no = `HF${id.padStart(8, '0')}`
+        const owner = store.sessions.get(c.req.header('Authorization') ?? '')
+        store.files.set(no, { ...stored, owner, attachType: String(form.get('attachType') ?? '') })
+        return c.json(ok(no, '上传成功'))
+      }
+      store.files.set(id, stored)
       return c.json(ok(`${new URL(c.req.url).origin}/app/v1/vrk-app/file/get/${id}`, '上传成功'))
     })
   upload('file')
