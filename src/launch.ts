@@ -7,6 +7,7 @@ import { network } from './platform/network'
 import { storage } from './platform/storage'
 import { system } from './platform/system'
 import { ENTRY_ROUTE, isRoute } from './routes'
+import { takeAppToken } from './appToken'
 
 export const UPDATE_BROADCAST_MS = 1500
 export const LOGIN_ROUTE = '/pages/auth/login'
@@ -79,8 +80,10 @@ export function firstRoute(openedOn: string | null): string {
 
 /** App launch: hot update, the `update` broadcast, the audit fetch, then the sign-in gate. */
 export function launch(openedOn: string | null): Promise<void> {
+  // before the sign-in gate: a hand-over signs the web build in
+  const route = takeAppToken(openedOn)
   void hotUpdate()
   setTimeout(() => emit('update'), UPDATE_BROADCAST_MS)
   void fetchAudit()
-  return relaunch(firstRoute(openedOn))
+  return relaunch(firstRoute(route))
 }

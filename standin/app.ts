@@ -5,6 +5,7 @@ import { verifyRequest, type Secrets } from './verify.ts'
 import { registerApp } from './endpoints/app.ts'
 import { registerUser } from './endpoints/user.ts'
 import { registerWallet } from './endpoints/wallet.ts'
+import { registerInfo } from './endpoints/info.ts'
 
 export const API_BASE = '/app/v1'
 
@@ -83,6 +84,7 @@ export function createStandin(options: StandinOptions) {
   registerApp(routes, options.secrets)
   registerUser(routes)
   registerWallet(routes)
+  registerInfo(routes)
 
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404))
   return { app, store, calls }

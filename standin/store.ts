@@ -1,6 +1,7 @@
 import { users } from './seed/users.ts'
 import { createOrderState } from './seed/orders.ts'
 import { createWalletState } from './seed/wallet.ts'
+import { createPortalState } from './seed/portal.ts'
 
 export interface StandinUser {
   id: number
@@ -39,6 +40,7 @@ export function createStore() {
     files: new Map<string, StoredFile>(),
     orders: createOrderState(),
     wallet: createWalletState(),
+    portal: createPortalState(),
     nextUserId: 20001,
     nextFile: 1,
   }

@@ -1,3 +1,4 @@
+import { computed, defineComponent, h, onBeforeUnmount, onMounted, ref } from 'vue'
 import { swappable } from './swap'
 
 /** Inside the web build: talking to the app that hosts it. */
@@ -41,3 +42,83 @@ export function recordingBridge(hosted = true) {
   }
   return { impl, posted, opened }
 }
+
+/** What a web view reports back: each delivery holds the records the loaded page posted. */
+export type Delivery = Record<string, unknown>[]
+
+/** Only http(s) addresses load in a web view; anything else leaves it blank. */
+export function loadable(address: string): boolean {
+  try {
+    const url = new URL(address, window.location.href)
+    return url.protocol === 'http:' || url.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Frame options: our own web build may keep its origin; an outside page runs sandboxed and cannot navigate us. */
+export const OWN_SANDBOX = 'allow-scripts allow-same-origin allow-forms'
+export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups'
+
+/** The records of a posted message: the bridge posts `{ data: [record, ...] }`. */
+export function deliveryOf(data: unknown): Delivery {
+  const list = (data as { data?: unknown } | null)?.data
+  return Array.isArray(list)
+    ? list.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+    : []
+}
+
+/**
+ * A full-page web view. `own` marks our own web build: only then are the messages its
+ * page posts delivered, and only from that frame at the address's own origin.
+ */
+export const WebView = defineComponent({
+  name: 'WebView',
+  props: {
+    src: { type: String, default: '' },
+    own: { type: Boolean, default: false },
+  },
+  emits: {
+    message: (_delivery: Delivery) => true,
+    loaded: () => true,
+  },
+  setup(props, { emit, expose }) {
+    const frame = ref<HTMLIFrameElement | null>(null)
+    const address = computed(() => (props.src && loadable(props.src) ? props.src : ''))
+
+    function onMessage(event: MessageEvent) {
+      if (!props.own || !address.value || !frame.value) return
+      if (event.source !== frame.value.contentWindow) return
+      if (event.origin !== new URL(address.value, window.location.href).origin) return
+      emit('message', deliveryOf(event.data))
+    }
+    onMounted(() => window.addEventListener('message', onMessage))
+    onBeforeUnmount(() => window.removeEventListener('message', onMessage))
+
+    expose({
+      /** Runs a script in the loaded page; false where the browser forbids it (another origin). */
+      runScript(script: string): boolean {
+        try {
+          const win = frame.value?.contentWindow as (Window & { eval?: (s: string) => unknown }) | null
+          if (!win?.eval) return false
+          win.eval(script)
+          return true
+        } catch {
+          return false
+        }
+      },
+    })
+
+    return () =>
+      h('iframe', {
+        ref: frame,
+        class: 'web-view',
+        src: address.value || undefined,
+        sandbox: props.own ? OWN_SANDBOX : OUTSIDE_SANDBOX,
+        referrerpolicy: props.own ? undefined : 'no-referrer',
+        allow: '',
+        onLoad: () => address.value && emit('loaded'),
+        style: 'display:block;width:100%;height:100%;border:0',
+      })
+  },
+})

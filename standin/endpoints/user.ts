@@ -27,6 +27,28 @@ function signIn(store: Store, user: StandinUser): string {
   return token
 }
 
+/** The phone change: type 2 proves the current number by SMS, then type 3 binds the new one. */
+function changePhone(store: Store, me: StandinUser, params: Record<string, unknown>) {
+  const verified = store.portal.phoneChangeVerified
+  const [phone, code, purpose] =
+    String(params.type) === '2' ? [params.oldPhone, params.oldCode, '2'] : [params.newPhone, params.newCode, '3']
+  const account = String(phone ?? '')
+  const key = `${account}|${purpose}`
+  if (!code || store.smsCodes.get(key) !== String(code)) return fail(400, '验证码错误')
+  if (purpose === '2') {
+    if (account !== me.phone) return fail(400, '原手机号不正确')
+    store.smsCodes.delete(key)
+    verified.add(me.id)
+    return ok(null)
+  }
+  if (!verified.has(me.id)) return fail(400, '请先验证原手机号')
+  if (store.users.some((u) => u.phone === account)) return fail(400, '该手机号已注册')
+  store.smsCodes.delete(key)
+  verified.delete(me.id)
+  me.phone = account
+  return ok(null)
+}
+
 export function registerUser(routes: Routes) {
   routes.post('/vrk-user/login/in', 'none', ({ params, store }) => {
     const account = String(params.account ?? '')
@@ -49,7 +71,9 @@ export function registerUser(routes: Routes) {
 
   routes.get('/vrk-user/user/get', 'required', ({ user }) => ok({ ...user }))
 
-  routes.post('/vrk-user/user/modify', 'required', ({ params, user }) => {
+  routes.get('/vrk-user/user/allowModifyPhone', 'required', () => ok(true))
+
+  routes.post('/vrk-user/user/modify', 'required', ({ params, user, store }) => {
     const me = user as StandinUser
     switch (String(params.type)) {
       case '0':
@@ -71,6 +95,9 @@ export function registerUser(routes: Routes) {
         Object.assign(me, { userName, cardNo, authStatus: 1 })
         return ok(null)
       }
+      case '2':
+      case '3':
+        return changePhone(store, me, params)
       default:
         return fail(400, '不支持的修改类型')
     }
