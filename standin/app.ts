@@ -6,6 +6,7 @@ import { registerApp } from './endpoints/app.ts'
 import { registerUser } from './endpoints/user.ts'
 import { registerWallet } from './endpoints/wallet.ts'
 import { registerInfo } from './endpoints/info.ts'
+import { registerIm } from './im/routes.ts'
 
 export const API_BASE = '/app/v1'
 
@@ -85,6 +86,7 @@ export function createStandin(options: StandinOptions) {
   registerUser(routes)
   registerWallet(routes)
   registerInfo(routes)
+  registerIm(routes)
 
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404))
   return { app, store, calls }

@@ -2,6 +2,7 @@ import { users } from './seed/users.ts'
 import { createOrderState } from './seed/orders.ts'
 import { createWalletState } from './seed/wallet.ts'
 import { createPortalState } from './seed/portal.ts'
+import { createImState } from './im/seed.ts'
 
 export interface StandinUser {
   id: number
@@ -41,6 +42,7 @@ export function createStore() {
     orders: createOrderState(),
     wallet: createWalletState(),
     portal: createPortalState(),
+    im: createImState(),
     nextUserId: 20001,
     nextFile: 1,
   }

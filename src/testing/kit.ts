@@ -16,6 +16,8 @@ import { resetInstaller } from '../platform/installer'
 import { memoryStorage, useStorage } from '../platform/storage'
 import { fixedSystem, useSystem, type PlatformName } from '../platform/system'
 import { standinNetwork } from './network'
+import { imStandin } from './im'
+import { useImConnector } from '../platform/im'
 
 export interface KitOptions {
   platform?: PlatformName
@@ -39,6 +41,8 @@ export function setupPlatform(options: KitOptions = {}) {
   useStorage(storage)
   useClipboard(clipboard.impl)
   useMedia(media.impl)
+  const im = imStandin(standin)
+  useImConnector(im.connector)
   const system = fixedSystem(options.platform ?? 'android')
   useSystem(system)
   configureNavigation({ resolve: resolveRoute, history })
@@ -55,7 +59,7 @@ export function setupPlatform(options: KitOptions = {}) {
     return token
   }
 
-  return { standin, logs, net, feedback, storage, clipboard, media, history, system, signIn }
+  return { standin, logs, net, feedback, storage, clipboard, media, history, system, signIn, im }
 }
 
 export type Kit = ReturnType<typeof setupPlatform>

@@ -14,6 +14,12 @@ function originOr(value: unknown): string {
   return v || (typeof window === 'undefined' ? '' : window.location.origin)
 }
 
+/** An address that starts with "/" is on the page's own origin. */
+function onOrigin(value: unknown): string {
+  const v = text(value).replace(/\/+$/, '')
+  return v.startsWith('/') ? originOr('') + v : v
+}
+
 export const settings = {
   apiHost: originOr(env.VITE_API_HOST),
   webRoot: originOr(env.VITE_WEB_ROOT),
@@ -26,6 +32,8 @@ export const settings = {
   pinSuffix: text(env.VITE_PIN_SUFFIX),
   numberAuthKey: text(env.VITE_NUMBER_AUTH_KEY),
   imAppId: Number(text(env.VITE_IM_APP_ID, '0')),
+  imServiceUrl: onOrigin(env.VITE_IM_SERVICE_URL),
+  imSignatureUrl: onOrigin(env.VITE_IM_SIGNATURE_URL),
   alipayAppId: text(env.VITE_ALIPAY_APP_ID),
   alipayReturnUrl: text(env.VITE_ALIPAY_RETURN_URL),
   wechatCorpId: text(env.VITE_WECHAT_CORP_ID),

@@ -1,0 +1,95 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { setupPlatform, type Kit } from '@/testing/kit'
+import { createScope } from '@/composables/usePageScope'
+import { imSignIn, signInThenRepeat } from '@/api/fun/imSignIn'
+import { tim } from '@/members'
+import { userSig } from '@/platform/userSig'
+
+let kit: Kit
+beforeEach(() => {
+  kit = setupPlatform()
+})
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5))
+  expect(check()).toBe(true)
+}
+
+function signedInAs(id: number) {
+  kit.signIn(id)
+  kit.storage.set('userid', id)
+}
+
+describe('messaging sign-in', () => {
+  it('signs the stored user in with a signature asked with the access token', async () => {
+    signedInAs(10002)
+    expect(await imSignIn()).toBe(true)
+    const [asked] = kit.net.to('/im/usersig')
+    expect(asked.headers.Authorization).toBe('test-token-10002')
+    expect(asked.data).toEqual({ userID: '10002' })
+    expect(asked.url).not.toContain('Sig')
+    expect(kit.im.logins()).toEqual([{ op: 'login', userID: '10002' }])
+  })
+
+  it.each([
+    ['no stored user id', () => kit.signIn(10002)],
+    ['a stored id that is not the token’s user', () => (kit.signIn(10002), kit.storage.set('userid', 1))],
+    ['no access token', () => kit.storage.set('userid', 10002)],
+  ])('fails silently with %s', async (_name, arrange) => {
+    arrange()
+    expect(await imSignIn()).toBe(false)
+    expect(kit.im.logins()).toEqual([])
+    expect(kit.feedback.toasts).toEqual([])
+  })
+
+  it('logs a refused login without the signature', async () => {
+    signedInAs(10002)
+    kit.im.fail('login', 1)
+    const logged: unknown[][] = []
+    const original = console.log
+    console.log = (...parts: unknown[]) => void logged.push(parts)
+    try {
+      expect(await imSignIn({ log: true })).toBe(false)
+    } finally {
+      console.log = original
+    }
+    const signature = (await userSig.get('10002')).userSig
+    expect(logged).toHaveLength(1)
+    expect(JSON.stringify(logged)).not.toContain(signature)
+  })
+})
+
+describe('sign in, then repeat once at the next SDK_READY', () => {
+  it('repeats once the SDK reports ready', async () => {
+    signedInAs(10002)
+    const scope = createScope()
+    let repeats = 0
+    signInThenRepeat(scope.api, () => (repeats += 1))
+    await until(() => repeats === 1)
+    await tim().logout()
+    await imSignIn()
+    await until(() => tim().isReady())
+    expect(repeats).toBe(1)
+  })
+
+  it('repeats at once when the SDK is already ready', async () => {
+    signedInAs(10002)
+    await imSignIn()
+    await until(() => tim().isReady())
+    let repeats = 0
+    signInThenRepeat(createScope().api, () => (repeats += 1))
+    await until(() => repeats === 1)
+  })
+
+  it.each([
+    ['the sign-in fails', (scope: ReturnType<typeof createScope>) => (kit.im.fail('login'), scope)],
+    ['the page ends first', (scope: ReturnType<typeof createScope>) => (scope.end(), scope)],
+  ])('drops the repeat when %s', async (_name, arrange) => {
+    signedInAs(10002)
+    const scope = arrange(createScope())
+    let repeats = 0
+    signInThenRepeat(scope.api, () => (repeats += 1))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(repeats).toBe(0)
+  })
+})
