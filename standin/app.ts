@@ -7,6 +7,7 @@ import { registerUser } from './endpoints/user.ts'
 import { registerWallet } from './endpoints/wallet.ts'
 import { registerInfo } from './endpoints/info.ts'
 import { registerIm } from './im/routes.ts'
+import { registerGoods } from './endpoints/goods.ts'
 
 export const API_BASE = '/app/v1'
 
@@ -87,6 +88,7 @@ export function createStandin(options: StandinOptions) {
   registerWallet(routes)
   registerInfo(routes)
   registerIm(routes)
+  registerGoods(routes)
 
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404))
   return { app, store, calls }

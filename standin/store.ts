@@ -3,6 +3,7 @@ import { createOrderState } from './seed/orders.ts'
 import { createWalletState } from './seed/wallet.ts'
 import { createPortalState } from './seed/portal.ts'
 import { createImState } from './im/seed.ts'
+import { createMarketState } from './seed/market.ts'
 
 export interface StandinUser {
   id: number
@@ -43,6 +44,7 @@ export function createStore() {
     wallet: createWalletState(),
     portal: createPortalState(),
     im: createImState(),
+    market: createMarketState(),
     nextUserId: 20001,
     nextFile: 1,
   }

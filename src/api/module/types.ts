@@ -82,4 +82,98 @@ export interface NewspaperArticle {
   title?: string
   content?: string
   contentUrl?: string
+
+/** A listing (an item offered for sale). */
+export interface Listing {
+  id: number
+  status: number
+  goodsName: string
+  goodsDesc?: string
+  pic: string
+  price: number | string
+  pname?: string
+  /** Some list replies name the platform this way. */
+  pName?: string
+  platformId?: number
+  platformIcon?: string
+  /** JSON array text of the seller's receiving channel ids, e.g. "[6,4]". */
+  payTypeId?: string
+  /** 1 when the seller's deposit is paid. */
+  paid?: number | string
+  userId?: number | string
+  rules?: { content?: string }[]
+  reason?: string
+  orderId?: number | null
+  updateTime?: string
+  appealTime?: string
+  groundingTime?: string
+  deliverTime?: string
+  /** Set by the item detail: the text between the brackets of `payTypeId`. */
+  inType?: string
+}
+
+export interface SalePlatform {
+  id: number | string
+  icon?: string
+  platformName: string
+}
+
+export interface SalePlatformGroup {
+  letter: string
+  data: SalePlatform[]
+}
+
+/** The platform filter; empty texts mean all platforms. */
+export interface PlatformChoice {
+  id: number | string
+  platformName: string
+}
+
+export interface TradingBanner {
+  imageUrl: string
+  type: number | string
+  linkUrl?: string
+}
+
+/** An order notice. */
+export interface OrderNotice {
+  id: number
+  title?: string
+  message?: string
+  updateTime?: string
+  type?: number | string
+  direction?: number | string
+  orderId?: number | string | null
+  goodsId?: number | string | null
+}
+
+/** A payment channel of `payTypes` / `order_payTypes`. */
+export interface PayChannel {
+  id: number
+  payName: string
+  icon?: string
+  /** Above 0 when the user's account for the channel is open. */
+  uptId: number
+}
+
+/** The trading configuration (`transaction`). */
+export interface TradingConfig {
+  SERVER_CHANGE?: number | string
+  DEPOSIT_NUM?: number | string
+  AUTO_CANCEL_ORDER?: number | string
+  ORDER_SHIP_TIME_OUT?: number | string
+  BUYER_APPEAL_REFUND?: number | string
+}
+
+/** The trading account (`accountInfo`). */
+export interface TradingAccount {
+  paid: number
+  total?: number | string
+}
+
+/** A page of a list reply. */
+export interface PageReply<Row> {
+  list: Row[]
+  hasNextPage?: boolean
+  total?: number
 }

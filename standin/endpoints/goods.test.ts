@@ -1,0 +1,105 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { api } from '../../src/api/module/api'
+import { setupPlatform, type Kit } from '../../src/testing/kit'
+import { applyReviews } from '../seed/market'
+
+let kit: Kit
+beforeEach(() => {
+  kit = setupPlatform()
+})
+
+const data = async (call: Promise<{ data: { code: number | string; data: unknown } }>) => (await call).data
+const market = () => kit.standin.store.market
+const newListing = {
+  pic: '/static/images/no_sellimg.png',
+  goodsName: '新画',
+  goodsDesc: '',
+  price: '9.00',
+  payTypeId: [6],
+  platformId: 104,
+}
+
+async function cashier(url: string, action: 'pay' | 'cancel') {
+  const page = await kit.standin.app.request(new URL(url).pathname + new URL(url).search)
+  const html = await page.text()
+  const form = /action="([^"]+do=pay)"/.exec(html)?.[1].replace(/&amp;/g, '&') as string
+  const target = `/app/v1/standin/${form.replace('do=pay', `do=${action}`)}`
+  return { html, finish: await kit.standin.app.request(target, { method: 'POST' }) }
+}
+
+describe('stand-in listings', () => {
+  it.each([
+    [{ status: 1, sortType: 4 }, (l: { status: number }[]) => l.every((x) => x.status === 4)],
+    [{ status: 2, sortType: 1 }, (l: { status: number }[]) => l.every((x) => x.status === 7)],
+    [{ status: 0, platformId: 104 }, (l: { pName: string }[]) => l.every((x) => x.pName === '宝藏&星球')],
+  ])('lists %j', async (params, holds) => {
+    const body = await data(api.goodslist({ pageNum: 1, pageSize: 50, platformId: '', ...params }))
+    const list = (body.data as { list: never[] }).list
+    expect(list.length).toBeGreaterThan(0)
+    expect(holds(list)).toBe(true)
+  })
+
+  it('sorts by price up with sortType 4 and down with 3', async () => {
+    const prices = async (sortType: number) =>
+      (
+        (await data(api.goodslist({ pageNum: 1, pageSize: 50, status: 1, sortType }))).data as {
+          list: { price: string }[]
+        }
+      ).list.map((l) => Number(l.price))
+    const up = await prices(4)
+    expect(up).toEqual([...up].sort((a, b) => a - b))
+    expect(await prices(3)).toEqual([...up].reverse())
+  })
+
+  it('reviews a release into sale for a paid seller and into 3 without the deposit, which its payment lifts', async () => {
+    kit.signIn(10003)
+    expect((await data(api.release(newListing))).code).toBe(200)
+    kit.signIn(10004)
+    expect((await data(api.release({ ...newListing, goodsName: '另一幅' }))).code).toBe(200)
+    const [mine, theirs] = market().listings.slice(-2)
+    expect([mine.status, theirs.status]).toEqual([0, 0])
+    applyReviews(market())
+    expect([mine.status, theirs.status]).toEqual([4, 3])
+
+    const url = (
+      await data(api.unifiedPay({ type: 0, transAmt: 100, payType: 1, retUrl: 'http://app.example/#/pages/tabbar/my' }))
+    ).data as string
+    const { html, finish } = await cashier(url, 'pay')
+    expect(html).toContain('确认支付')
+    expect(html).toContain('保证金')
+    expect(finish.status).toBe(303)
+    expect(finish.headers.get('location')).toBe('http://app.example/#/pages/tabbar/my')
+    expect(theirs.status).toBe(4)
+    expect(market().depositPaid.has(10004)).toBe(true)
+  })
+
+  it('leaves the deposit unpaid when the cashier is cancelled', async () => {
+    kit.signIn(10004)
+    const url = (await data(api.unifiedPay({ type: 0, transAmt: 100, payType: 1, retUrl: 'http://app.example/#/x' })))
+      .data as string
+    await cashier(url, 'cancel')
+    expect(market().depositPaid.has(10004)).toBe(false)
+  })
+
+  it.each([
+    ['a return link that is no web address', { retUrl: 'javascript:alert(1)' }],
+    ['another amount', { transAmt: 1 }],
+    ['the wallet channel', { payType: 6 }],
+  ])('refuses a deposit request with %s', async (_name, change) => {
+    kit.signIn(10004)
+    const body = await data(
+      api.unifiedPay({ type: 0, transAmt: 100, payType: 1, retUrl: 'http://app.example/', ...change }),
+    )
+    expect(body.code).not.toBe(200)
+  })
+
+  it('re-publishes an own listing from 1, 2 or 5 only', async () => {
+    kit.signIn(10003)
+    const rejected = market().listings.find((l) => l.userId === 10003 && l.status === 1)!
+    const onSale = market().listings.find((l) => l.userId === 10003 && l.status === 4)!
+    const body = { goodsName: '改过的画', goodsDesc: '', price: '20.00', payTypeId: [4] }
+    expect((await data(api.release({ ...body, id: rejected.id }))).code).toBe(200)
+    expect(rejected).toMatchObject({ status: 0, goodsName: '改过的画', price: '20.00' })
+    expect((await data(api.release({ ...body, id: onSale.id }))).code).not.toBe(200)
+  })
+})

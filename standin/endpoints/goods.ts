@@ -1,0 +1,300 @@
+import { randomUUID } from 'node:crypto'
+import { fail, ok, type Routes } from '../reply.ts'
+import type { StandinUser, Store } from '../store.ts'
+import {
+  applyReviews,
+  hasDeposit,
+  payDeposit,
+  submitForReview,
+  serverTime,
+  type MarketState,
+  type StandinListing,
+  type StandinPayment,
+} from '../seed/market.ts'
+
+/** Statuses anyone may see in the trading lists. */
+const PUBLIC = new Set([4, 6, 7])
+const RECEIVING = new Set([4, 6])
+
+/** A listing as the server sends it: with the owner's deposit flag. */
+export function listingOut(market: MarketState, listing: StandinListing) {
+  return { ...listing, rules: listing.rules.map((r) => ({ ...r })), paid: hasDeposit(market, listing.userId) ? 1 : 0 }
+}
+
+function page<T>(rows: T[], params: Record<string, unknown>) {
+  const pageNum = Math.max(1, Math.floor(Number(params.pageNum) || 1))
+  const pageSize = Math.max(1, Math.min(100, Math.floor(Number(params.pageSize) || 10)))
+  const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+  return { list, total: rows.length, pageNum, pageSize, hasNextPage: pageNum * pageSize < rows.length }
+}
+
+const num = (v: unknown) => Number(v)
+const byTime = (a: StandinListing, b: StandinListing) =>
+  (b.groundingTime || b.createTime).localeCompare(a.groundingTime || a.createTime) || b.id - a.id
+
+function sorted(rows: StandinListing[], sortType: number) {
+  switch (sortType) {
+    case 2:
+      return [...rows].sort(byTime).reverse()
+    case 3:
+      return [...rows].sort((a, b) => num(b.price) - num(a.price) || a.id - b.id)
+    case 4:
+      return [...rows].sort((a, b) => num(a.price) - num(b.price) || a.id - b.id)
+    default:
+      return [...rows].sort(byTime)
+  }
+}
+
+const STATUS_FILTER: Record<string, Set<number>> = { '0': PUBLIC, '1': new Set([4]), '2': new Set([7]) }
+
+/** The cashier's own address for a payment, on the origin the request came to. */
+function cashierUrl(origin: string, payment: { key: string }) {
+  return `${origin}/app/v1/standin/cashier?pay=${payment.key}`
+}
+
+const isWebAddress = (text: string) => {
+  try {
+    return ['http:', 'https:'].includes(new URL(text).protocol)
+  } catch {
+    return false
+  }
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string,
+  )
+
+export function registerGoods(routes: Routes) {
+  const market = (store: Store) => {
+    applyReviews(store.market, Date.now())
+    return store.market
+  }
+
+  routes.get('/subpro-mirt-order/transaction/config', 'optional', ({ store }) => ok({ ...store.market.config }))
+
+  routes.get('/subpro-mirt-info/banner/getBannerList', 'optional', ({ store }) =>
+    ok(store.market.banners.map((b) => ({ ...b }))),
+  )
+
+  routes.get('/subpro-mirt-order/salePlatform/list', 'optional', ({ store }) =>
+    ok(store.market.platforms.filter((p) => p.hot).map(({ id, icon, platformName }) => ({ id, icon, platformName }))),
+  )
+
+  routes.get('/subpro-mirt-order/salePlatform/initList', 'optional', ({ store }) => {
+    const groups = new Map<string, { id: number; icon: string; platformName: string }[]>()
+    for (const { id, icon, platformName, letter } of store.market.platforms) {
+      groups.set(letter, [...(groups.get(letter) ?? []), { id, icon, platformName }])
+    }
+    return ok([...groups].sort(([a], [b]) => a.localeCompare(b)).map(([letter, data]) => ({ letter, data })))
+  })
+
+  routes.get('/subpro-mirt-order/goods/list', 'optional', ({ params, store }) => {
+    const m = market(store)
+    const statuses = STATUS_FILTER[String(params.status ?? '0')] ?? PUBLIC
+    const platformId = String(params.platformId ?? '')
+    const rows = m.listings.filter(
+      (l) => statuses.has(l.status) && (platformId === '' || String(l.platformId) === platformId),
+    )
+    const out = page(sorted(rows, num(params.sortType) || 1), params)
+    return ok({ ...out, list: out.list.map((l) => ({ ...listingOut(m, l), pName: l.pname })) })
+  })
+
+  routes.get('/subpro-mirt-order/goods/detail', 'optional', ({ params, store }) => {
+    const m = market(store)
+    const listing = m.listings.find((l) => String(l.id) === String(params.id ?? ''))
+    if (!listing) return fail(400, '数字标的不存在')
+    return ok(listingOut(m, listing))
+  })
+
+  routes.get('/subpro-mirt-order/goods/names', 'optional', ({ store }) => {
+    const m = market(store)
+    return ok([...new Set(m.listings.filter((l) => PUBLIC.has(l.status)).map((l) => l.goodsName))])
+  })
+
+  routes.get('/subpro-mirt-order/goods/search', 'optional', ({ params, user, store }) => {
+    const m = market(store)
+    const keyword = String(params.keyword ?? '').trim()
+    if (!keyword) return fail(400, '请输入关键字')
+    if (user) {
+      const words = (m.history.get(user.id) ?? []).filter((w) => w !== keyword)
+      m.history.set(user.id, [keyword, ...words].slice(0, 20))
+    }
+    const rows = m.listings.filter(
+      (l) => PUBLIC.has(l.status) && (l.goodsName.includes(keyword) || l.pname.includes(keyword)),
+    )
+    const out = page(sorted(rows, 1), params)
+    return ok({ ...out, list: out.list.map((l) => listingOut(m, l)) })
+  })
+
+  routes.get('/subpro-mirt-order/history/search', 'optional', ({ user, store }) =>
+    ok(user ? [...(store.market.history.get(user.id) ?? [])] : []),
+  )
+
+  routes.get('/subpro-mirt-order/history/clear', 'required', ({ user, store }) => {
+    store.market.history.delete((user as StandinUser).id)
+    return ok(null)
+  })
+
+  routes.get('/subpro-mirt-order/order/message', 'required', ({ params, user, store }) => {
+    const m = market(store)
+    const mine = m.notices.filter((n) => n.userId === (user as StandinUser).id)
+    const out = page(mine, params)
+    return ok({ ...out, list: out.list.map(({ userId: _owner, ...n }) => n) })
+  })
+
+  routes.get('/subpro-mirt-order/verify/jump', 'required', ({ params, user, store }) => {
+    const m = market(store)
+    const notice = m.notices.find((n) => String(n.id) === String(params.id ?? '') && n.userId === user?.id)
+    if (!notice) return ok(false)
+    if (notice.type === 0) return ok(true)
+    if (notice.type === 1) {
+      const orders = (store as { orders?: { orders?: { id: number; status: number }[] } }).orders?.orders ?? []
+      const order = orders.find((o) => o.id === notice.orderId)
+      return ok(Boolean(order && order.status !== 6))
+    }
+    return ok(m.listings.some((l) => l.id === notice.goodsId))
+  })
+
+  routes.post('/subpro-mirt-order/goods/release', 'required', ({ params, user, store }) => {
+    const m = market(store)
+    const me = user as StandinUser
+    if (!me.authStatus) return fail(400, '请先完成实名认证')
+    const goodsName = String(params.goodsName ?? '').trim()
+    const goodsDesc = String(params.goodsDesc ?? '')
+    const price = Number(params.price)
+    const payTypeId = Array.isArray(params.payTypeId) ? params.payTypeId.map(Number) : []
+    if (!goodsName || goodsName.length > 15) return fail(400, '数字标的名称不能为空且不超过15个字符')
+    if (goodsDesc.length > 50) return fail(400, '描述不能超过50个字符')
+    if (!Number.isFinite(price) || price < 1) return fail(400, '发布价格不能小于1')
+    if (!payTypeId.length || payTypeId.some((id) => !RECEIVING.has(id))) return fail(400, '请选择收款渠道')
+    const fields = { goodsName, goodsDesc, price: price.toFixed(2), payTypeId: JSON.stringify(payTypeId) }
+    if (params.id !== undefined && params.id !== '') {
+      const listing = m.listings.find((l) => String(l.id) === String(params.id))
+      if (!listing || listing.userId !== me.id) return fail(400, '数字标的不存在')
+      if (![1, 2, 5].includes(listing.status)) return fail(400, '当前状态不能重新发布')
+      Object.assign(listing, fields)
+      submitForReview(listing)
+      return ok(null, '')
+    }
+    const platform = m.platforms.find((p) => String(p.id) === String(params.platformId ?? ''))
+    if (!platform) return fail(400, '请选择发行平台')
+    const pic = String(params.pic ?? '')
+    if (!isWebAddress(pic) && !pic.startsWith('/')) return fail(400, '请上传照片')
+    const now = serverTime()
+    const listing: StandinListing = {
+      id: m.nextListingId++,
+      status: 0,
+      ...fields,
+      pic,
+      pname: platform.platformName,
+      platformId: platform.id,
+      platformIcon: platform.icon,
+      userId: me.id,
+      rules: [
+        { content: goodsDesc },
+        { content: '转赠方在受赠方付款后60分钟内完成转赠。' },
+        { content: '受赠方在转赠完成后24小时内确认接收。' },
+        { content: '数字标的仅供收藏，不可用于商业用途。' },
+      ],
+      reason: '',
+      orderId: null,
+      createTime: now,
+      updateTime: now,
+      appealTime: now,
+      groundingTime: '',
+      deliverTime: '',
+    }
+    m.listings.push(listing)
+    submitForReview(listing)
+    return ok(null, '')
+  })
+
+  routes.post('/subpro-mirt-order/hf/unifiedPay', 'required', ({ params, user, store, c }) => {
+    const m = store.market
+    const me = user as StandinUser
+    const retUrl = String(params.retUrl ?? '')
+    if (!isWebAddress(retUrl)) return fail(400, '返回地址无效')
+    const payType = Number(params.payType)
+    const type = Number(params.type)
+    if (type === 0) {
+      if (!me.authStatus) return fail(400, '请先完成实名认证')
+      if (hasDeposit(m, me.id)) return fail(400, '保证金已缴纳')
+      if (![1, 2].includes(payType)) return fail(400, '不支持的支付方式')
+      if (Number(params.transAmt) !== Number(m.config.DEPOSIT_NUM)) return fail(400, '金额不正确')
+    } else if (type !== 1) {
+      return fail(400, '不支持的支付类型')
+    }
+    const payment: StandinPayment = {
+      id: m.nextPaymentId++,
+      key: randomUUID(),
+      userId: me.id,
+      type,
+      transAmt: String(params.transAmt ?? ''),
+      payType,
+      orderNo: String(params.orderNo ?? ''),
+      retUrl,
+      state: 'open',
+    }
+    if (type === 1) return fail(400, '订单支付暂不可用')
+    m.payments.push(payment)
+    return ok(cashierUrl(new URL(c.req.url).origin, payment))
+  })
+
+  // The stand-in cashier: what the payment service's hosted page does, in one small page.
+  routes.raw('GET', '/standin/cashier', (c, store) => {
+    const payment = findPayment(store.market, c.req.query('pay'))
+    if (!payment) return c.html('<p>支付单不存在</p>', 404)
+    const what =
+      payment.type === 0 ? '<p class="what">保证金</p>' : `<p class="what">订单编号：${escapeHtml(payment.orderNo)}</p>`
+    return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>收银台</title>
+<style>body{font-family:sans-serif;margin:0;padding:32px 20px;text-align:center;background:#f5f6f8}
+.amount{font-size:32px;font-weight:700;margin:16px 0}button{display:block;width:100%;height:44px;margin-top:14px;
+border:0;border-radius:22px;font-size:16px}.pay{background:#ff6a3d;color:#fff}.cancel{background:#e4e6ea}</style>
+</head><body><h1>收银台</h1><p class="amount">¥ ${escapeHtml(payment.transAmt)}</p>${what}
+<form method="post" action="cashier/finish?pay=${payment.key}&amp;do=pay"><button class="pay">确认支付</button></form>
+<form method="post" action="cashier/finish?pay=${payment.key}&amp;do=cancel"><button class="cancel">取消支付</button></form>
+</body></html>`)
+  })
+
+  routes.raw('POST', '/standin/cashier/finish', (c, store) => {
+    const payment = findPayment(store.market, c.req.query('pay'))
+    if (!payment) return c.html('<p>支付单不存在</p>', 404)
+    if (payment.state === 'open') {
+      if (c.req.query('do') !== 'pay') payment.state = 'cancelled'
+      else if (payment.type === 0) {
+        payDeposit(store.market, payment.userId)
+        payment.state = 'paid'
+      } else payment.state = 'cancelled'
+    }
+    // back only to the address recorded with the payment request
+    return c.redirect(payment.retUrl, 303)
+  })
+
+  // Pictures of the seeded listings, platforms and banners: a tinted card with its name.
+  routes.raw('GET', '/standin/picture/:name', (c) => {
+    const name = (c.req.param('name') ?? '').replace(/\.svg$/, '')
+    let hue = 0
+    for (const ch of name) hue = (hue * 31 + ch.charCodeAt(0)) % 360
+    const wide = name.startsWith('banner')
+    const [w, h] = wide ? [750, 280] : [300, 300]
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,60%)"/>
+<stop offset="1" stop-color="hsl(${(hue + 60) % 360},70%,40%)"/></linearGradient></defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w / 2}" cy="${h / 2}" r="${h / 4}" fill="rgba(255,255,255,.35)"/>
+<text x="${w / 2}" y="${h - 24}" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeHtml(name)}</text></svg>`
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+  })
+
+  // The stand-in's control: review every pending listing at once.
+  routes.raw('POST', '/standin/review', (c, store) => {
+    applyReviews(store.market)
+    return c.json(ok(null))
+  })
+}
+
+function findPayment(market: MarketState, key: string | undefined) {
+  return market.payments.find((p) => key && p.key === key)
+}
