@@ -2,6 +2,8 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { api } from '../../src/api/module/api'
 import { setupPlatform, type Kit } from '../../src/testing/kit'
 import { applyReviews } from '../seed/market'
+import { BUYER_PIN } from '../seed/wallet'
+import { wrapPin } from '../../src/api/fun/pin'
 
 let kit: Kit
 beforeEach(() => {
@@ -58,7 +60,7 @@ describe('stand-in listings', () => {
     expect((await data(api.release({ ...newListing, goodsName: '另一幅' }))).code).toBe(200)
     const [mine, theirs] = market().listings.slice(-2)
     expect([mine.status, theirs.status]).toEqual([0, 0])
-    applyReviews(market())
+    applyReviews(market(), kit.standin.store.wallet)
     expect([mine.status, theirs.status]).toEqual([4, 3])
 
     const url = (
@@ -70,7 +72,7 @@ describe('stand-in listings', () => {
     expect(finish.status).toBe(303)
     expect(finish.headers.get('location')).toBe('http://app.example/#/pages/tabbar/my')
     expect(theirs.status).toBe(4)
-    expect(market().depositPaid.has(10004)).toBe(true)
+    expect(kit.standin.store.wallet.accounts.get(10004)?.paid).toBe(1)
   })
 
   it('leaves the deposit unpaid when the cashier is cancelled', async () => {
@@ -78,7 +80,7 @@ describe('stand-in listings', () => {
     const url = (await data(api.unifiedPay({ type: 0, transAmt: 100, payType: 1, retUrl: 'http://app.example/#/x' })))
       .data as string
     await cashier(url, 'cancel')
-    expect(market().depositPaid.has(10004)).toBe(false)
+    expect(kit.standin.store.wallet.accounts.get(10004)?.paid).toBe(0)
   })
 
   it.each([
@@ -101,5 +103,70 @@ describe('stand-in listings', () => {
     expect((await data(api.release({ ...body, id: rejected.id }))).code).toBe(200)
     expect(rejected).toMatchObject({ status: 0, goodsName: '改过的画', price: '20.00' })
     expect((await data(api.release({ ...body, id: onSale.id }))).code).not.toBe(200)
+  })
+})
+
+describe('stand-in orders from the marketplace', () => {
+  const onSale = () => market().listings.find((l) => l.status === 4 && l.payTypeId === '[4]')!
+  const place = async (goodsId: number) =>
+    (await data(api.orderplace({ buyerAddress: '0xabc', goodsId }))) as { code: number; data: { seqNo: string } }
+
+  it('places an unpaid order that locks the listing, and pays it through the cashier', async () => {
+    kit.signIn(10002)
+    const listing = onSale()
+    const placed = await place(listing.id)
+    expect(placed.code).toBe(200)
+    const order = kit.standin.store.orders.orders.find((o) => o.seqNo === placed.data.seqNo)!
+    expect(order).toMatchObject({ status: 0, buyerAddress: '0xabc', buyerId: 10002, goodsId: String(listing.id) })
+    expect(listing.status).toBe(6)
+    const hasNoPay = (await data(api.hasNoPay())) as unknown as { success: boolean }
+    expect(hasNoPay.success).toBe(false)
+
+    const retUrl = 'http://app.example/#/pages/tabbar/my'
+    const pay = await data(
+      api.unifiedPay({ type: 1, transAmt: listing.price, payType: 1, orderNo: order.seqNo, retUrl }),
+    )
+    expect(order.outType).toBe(1)
+    const { html, finish } = await cashier(pay.data as string, 'pay')
+    expect(html).toContain(`订单编号：${order.seqNo}`)
+    expect(finish.headers.get('location')).toBe(retUrl)
+    expect(order.status).toBe(1)
+    expect(listing.status).toBe(6)
+    expect(
+      market()
+        .notices.filter((n) => n.orderId === order.id)
+        .map((n) => n.userId),
+    ).toContain(listing.userId)
+  })
+
+  it('pays a wallet order at once with the right PIN and refuses a wrong one', async () => {
+    kit.signIn(10002)
+    const listing = market().listings.find((l) => l.status === 4 && l.payTypeId === '[6]')!
+    const { data: placed } = await place(listing.id)
+    const body = { type: 1, transAmt: listing.price, payType: 6, orderNo: placed.seqNo, retUrl: 'http://app.example/' }
+    const wrong = await data(api.unifiedPay({ ...body, password: wrapPin('000000') }))
+    expect(wrong.code).not.toBe(200)
+    const right = await data(api.unifiedPay({ ...body, password: wrapPin(BUYER_PIN) }))
+    expect(right.code).toBe(200)
+    expect(kit.standin.store.orders.orders.find((o) => o.seqNo === placed.seqNo)?.status).toBe(1)
+  })
+
+  it('closes an unpaid order past the payment time and puts the listing back on sale', async () => {
+    kit.signIn(10002)
+    const listing = onSale()
+    const { data: placed } = await place(listing.id)
+    const order = kit.standin.store.orders.orders.find((o) => o.seqNo === placed.seqNo)!
+    order.createTime = '2020-01-01T00:00:00'
+    await data(api.buyOrderCount())
+    expect([order.status, listing.status]).toEqual([6, 4])
+  })
+
+  it.each([
+    ['an own listing', 10003, () => onSale().id],
+    ['a listing not on sale', 10002, () => market().listings.find((l) => l.status === 7)!.id],
+    ['an unverified buyer', 10001, () => onSale().id],
+  ])('refuses an order for %s', async (_name, userId, goodsId) => {
+    kit.signIn(userId)
+    expect((await place(goodsId())).code).not.toBe(200)
   })
 })

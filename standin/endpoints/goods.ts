@@ -1,7 +1,10 @@
 import { randomUUID } from 'node:crypto'
 import { fail, ok, type Routes } from '../reply.ts'
 import type { StandinUser, Store } from '../store.ts'
+import { newOrder, localTime, timeOf, type StandinOrder } from '../seed/orders.ts'
+import { channelsOf, payFromWallet } from './wallet.ts'
 import {
+  addNotice,
   applyReviews,
   hasDeposit,
   payDeposit,
@@ -17,8 +20,12 @@ const PUBLIC = new Set([4, 6, 7])
 const RECEIVING = new Set([4, 6])
 
 /** A listing as the server sends it: with the owner's deposit flag. */
-export function listingOut(market: MarketState, listing: StandinListing) {
-  return { ...listing, rules: listing.rules.map((r) => ({ ...r })), paid: hasDeposit(market, listing.userId) ? 1 : 0 }
+export function listingOut(store: Store, listing: StandinListing) {
+  return {
+    ...listing,
+    rules: listing.rules.map((r) => ({ ...r })),
+    paid: hasDeposit(store.wallet, listing.userId) ? 1 : 0,
+  }
 }
 
 function page<T>(rows: T[], params: Record<string, unknown>) {
@@ -68,7 +75,7 @@ const escapeHtml = (text: string) =>
 
 export function registerGoods(routes: Routes) {
   const market = (store: Store) => {
-    applyReviews(store.market, Date.now())
+    applyReviews(store.market, store.wallet, Date.now())
     return store.market
   }
 
@@ -98,14 +105,14 @@ export function registerGoods(routes: Routes) {
       (l) => statuses.has(l.status) && (platformId === '' || String(l.platformId) === platformId),
     )
     const out = page(sorted(rows, num(params.sortType) || 1), params)
-    return ok({ ...out, list: out.list.map((l) => ({ ...listingOut(m, l), pName: l.pname })) })
+    return ok({ ...out, list: out.list.map((l) => ({ ...listingOut(store, l), pName: l.pname })) })
   })
 
   routes.get('/subpro-mirt-order/goods/detail', 'optional', ({ params, store }) => {
     const m = market(store)
     const listing = m.listings.find((l) => String(l.id) === String(params.id ?? ''))
     if (!listing) return fail(400, '数字标的不存在')
-    return ok(listingOut(m, listing))
+    return ok(listingOut(store, listing))
   })
 
   routes.get('/subpro-mirt-order/goods/names', 'optional', ({ store }) => {
@@ -125,7 +132,7 @@ export function registerGoods(routes: Routes) {
       (l) => PUBLIC.has(l.status) && (l.goodsName.includes(keyword) || l.pname.includes(keyword)),
     )
     const out = page(sorted(rows, 1), params)
-    return ok({ ...out, list: out.list.map((l) => listingOut(m, l)) })
+    return ok({ ...out, list: out.list.map((l) => listingOut(store, l)) })
   })
 
   routes.get('/subpro-mirt-order/history/search', 'optional', ({ user, store }) =>
@@ -150,8 +157,8 @@ export function registerGoods(routes: Routes) {
     if (!notice) return ok(false)
     if (notice.type === 0) return ok(true)
     if (notice.type === 1) {
-      const orders = (store as { orders?: { orders?: { id: number; status: number }[] } }).orders?.orders ?? []
-      const order = orders.find((o) => o.id === notice.orderId)
+      closeOverdueOrders(store)
+      const order = store.orders.orders.find((o) => o.id === notice.orderId)
       return ok(Boolean(order && order.status !== 6))
     }
     return ok(m.listings.some((l) => l.id === notice.goodsId))
@@ -220,7 +227,7 @@ export function registerGoods(routes: Routes) {
     const type = Number(params.type)
     if (type === 0) {
       if (!me.authStatus) return fail(400, '请先完成实名认证')
-      if (hasDeposit(m, me.id)) return fail(400, '保证金已缴纳')
+      if (hasDeposit(store.wallet, me.id)) return fail(400, '保证金已缴纳')
       if (![1, 2].includes(payType)) return fail(400, '不支持的支付方式')
       if (Number(params.transAmt) !== Number(m.config.DEPOSIT_NUM)) return fail(400, '金额不正确')
     } else if (type !== 1) {
@@ -237,7 +244,21 @@ export function registerGoods(routes: Routes) {
       retUrl,
       state: 'open',
     }
-    if (type === 1) return fail(400, '订单支付暂不可用')
+    if (type === 1) {
+      closeOverdueOrders(store)
+      const order = store.orders.orders.find((o) => o.seqNo === payment.orderNo && o.buyerId === me.id)
+      if (!order || order.status !== 0) return fail(400, '订单不存在或已关闭')
+      if (Number(params.transAmt) !== Number(order.price)) return fail(400, '金额不正确')
+      if (payType === 6) {
+        const paid = payFromWallet(store, me.id, params.password, order.price)
+        if (paid.code !== 200) return paid
+        orderPaid(store, order, 6)
+        return ok(null, '支付成功')
+      }
+      if (!channelsOf(store, me.id, 1).some((ch) => ch.id === payType && ch.uptId > 0))
+        return fail(400, '请先开通支付渠道')
+      order.outType = payType
+    }
     m.payments.push(payment)
     return ok(cashierUrl(new URL(c.req.url).origin, payment))
   })
@@ -265,9 +286,16 @@ border:0;border-radius:22px;font-size:16px}.pay{background:#ff6a3d;color:#fff}.c
     if (payment.state === 'open') {
       if (c.req.query('do') !== 'pay') payment.state = 'cancelled'
       else if (payment.type === 0) {
-        payDeposit(store.market, payment.userId)
+        payDeposit(store.market, store.wallet, payment.userId)
         payment.state = 'paid'
-      } else payment.state = 'cancelled'
+      } else {
+        closeOverdueOrders(store)
+        const order = store.orders.orders.find((o) => o.seqNo === payment.orderNo && o.buyerId === payment.userId)
+        if (order && order.status === 0) {
+          orderPaid(store, order, payment.payType)
+          payment.state = 'paid'
+        } else payment.state = 'cancelled'
+      }
     }
     // back only to the address recorded with the payment request
     return c.redirect(payment.retUrl, 303)
@@ -288,11 +316,104 @@ border:0;border-radius:22px;font-size:16px}.pay{background:#ff6a3d;color:#fff}.c
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
   })
 
+  routes.get('/subpro-mirt-order/order/existsWaitPayOrder', 'required', ({ user, store, c }) => {
+    closeOverdueOrders(store)
+    const waiting = store.orders.orders.some((o) => o.buyerId === user?.id && o.status === 0)
+    // this one answers in the body's `success`, beside the usual envelope
+    return c.json({ code: 200, msg: waiting ? '您有未支付的订单，请先完成支付' : '', data: null, success: !waiting })
+  })
+
+  routes.post('/subpro-mirt-order/order/place', 'required', ({ params, user, store }) => {
+    closeOverdueOrders(store)
+    const m = market(store)
+    const me = user as StandinUser
+    if (!me.authStatus) return fail(400, '请先完成实名认证')
+    const buyerAddress = String(params.buyerAddress ?? '')
+    if (!buyerAddress.trim() || buyerAddress.length > 100) return fail(400, '请填写接收地址')
+    const listing = m.listings.find((l) => String(l.id) === String(params.goodsId ?? ''))
+    if (!listing || listing.status !== 4) return fail(400, '该标的物已售出，再看看别的吧')
+    if (listing.userId === me.id) return fail(400, '您不能购买自己的商品！')
+    if (!hasDeposit(store.wallet, listing.userId)) return fail(400, '因该商家未缴纳保证金，无法购买')
+    if (store.orders.orders.some((o) => o.buyerId === me.id && o.status === 0))
+      return fail(400, '您有未支付的订单，请先完成支付')
+    const order = newOrder(store.orders, {
+      goodsId: String(listing.id),
+      goodsName: listing.goodsName,
+      pic: listing.pic,
+      price: listing.price,
+      pname: listing.pname,
+      platformIcon: listing.platformIcon,
+      buyerId: me.id,
+      sellerId: listing.userId,
+      buyerAddress,
+    })
+    store.orders.orders.unshift(order)
+    listing.status = 6
+    listing.orderId = order.id
+    listing.updateTime = serverTime()
+    orderNotices(m, order, '订单已创建', `「${order.goodsName}」的订单已创建，等待受赠方付款。`)
+    return ok({ id: order.id, seqNo: order.seqNo, createTime: order.createTime, buyerAddress: order.buyerAddress })
+  })
+
+  routes.get('/subpro-mirt-order/order/payTypes', 'required', ({ params, user, store }) => {
+    const me = (user as StandinUser).id
+    if (String(params.inType ?? '') === '6')
+      return ok(
+        channelsOf(store, me, 0)
+          .filter((ch) => ch.id === 6)
+          .map((ch) => ({ ...ch, payName: 'Velmo钱包' })),
+      )
+    return ok(channelsOf(store, me, 1))
+  })
+
+  routes.get('/subpro-mirt-order/order/buyOrderCount', 'required', ({ user, store }) => {
+    closeOverdueOrders(store)
+    const me = (user as StandinUser).id
+    return ok({
+      selfSellTotalCount: store.orders.orders.filter((o) => o.sellerId === me).length,
+      selfBuyTotalCount: store.orders.orders.filter((o) => o.buyerId === me && !o.deletedByBuyer).length,
+    })
+  })
+
   // The stand-in's control: review every pending listing at once.
   routes.raw('POST', '/standin/review', (c, store) => {
-    applyReviews(store.market)
+    applyReviews(store.market, store.wallet)
     return c.json(ok(null))
   })
+}
+
+/** Unpaid orders past the payment time close, and their listings go back on sale. */
+export function closeOverdueOrders(store: Store, now = Date.now()) {
+  const minutes = Number(store.market.config.AUTO_CANCEL_ORDER)
+  for (const order of store.orders.orders) {
+    if (order.status !== 0 || order.keepUnpaid) continue
+    if (timeOf(order.createTime) + minutes * 60_000 > now) continue
+    order.status = 6
+    order.updateTime = localTime(now)
+    const listing = store.market.listings.find((l) => String(l.id) === order.goodsId)
+    if (listing && listing.status === 6) {
+      listing.status = 4
+      listing.orderId = null
+    }
+    orderNotices(store.market, order, '订单已关闭', `「${order.goodsName}」的订单超时未支付，已关闭。`)
+  }
+}
+
+function orderPaid(store: Store, order: StandinOrder, channel: number) {
+  order.status = 1
+  order.outType = channel
+  order.payTime = localTime(Date.now())
+  order.updateTime = order.payTime
+  orderNotices(store.market, order, '订单已支付', `「${order.goodsName}」已付款，请转赠方及时转赠。`)
+}
+
+/** A notice of an order step for both parties. */
+export function orderNotices(market: MarketState, order: StandinOrder, title: string, message: string) {
+  for (const [userId, direction] of [
+    [order.sellerId, 1],
+    [order.buyerId, 2],
+  ])
+    addNotice(market, { userId, title, message, type: 1, direction, orderId: order.id, goodsId: Number(order.goodsId) })
 }
 
 function findPayment(market: MarketState, key: string | undefined) {

@@ -1,4 +1,5 @@
 import { roles } from './users.ts'
+import { accountOf, type WalletState } from './wallet.ts'
 
 /** A listing as the stand-in keeps it; `paid` is read from the owner's deposit when served. */
 export interface StandinListing {
@@ -17,7 +18,7 @@ export interface StandinListing {
   userId: number
   rules: { content: string }[]
   reason: string
-  orderId: number | null
+  orderId: string | null
   createTime: string
   updateTime: string
   appealTime: string
@@ -49,7 +50,7 @@ export interface StandinNotice {
   type: number
   /** 1 when the user is the order's seller. */
   direction: number
-  orderId: number | null
+  orderId: string | null
   goodsId: number | null
 }
 
@@ -119,7 +120,7 @@ const day = (d: number, time = '10:00:00') => `2026-12-${String(d).padStart(2, '
 type ListingRow = [owner: number, status: number, name: string, price: string, platform: number, payTypeId: string]
 const S = roles.seller
 const N = roles.sellerNoDeposit
-const P = roles.secondParty
+const P = roles.seller
 const listingRows: ListingRow[] = [
   // on sale, deposit paid
   [S, 4, '星辰大海 #001', '12.50', 101, '[6,4]'],
@@ -233,8 +234,6 @@ export function createMarketState() {
     notices: notices(),
     /** user id -> search words, newest first */
     history: new Map<number, string[]>([[roles.buyer, ['星辰', '青铜', '鲸']]]),
-    /** Users whose seller deposit is paid. */
-    depositPaid: new Set<number>([roles.seller, roles.secondParty]),
     payments: [] as StandinPayment[],
     config: { ...tradingConfig },
     /** A new or re-published listing is reviewed this long after it was submitted. */
@@ -254,8 +253,9 @@ export function serverTime(at = Date.now()): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-export function hasDeposit(market: MarketState, userId: number): boolean {
-  return market.depositPaid.has(userId)
+/** The deposit flag lives with the trading account (the wallet's part of the stand-in). */
+export function hasDeposit(wallet: WalletState, userId: number): boolean {
+  return accountOf(wallet, userId).paid !== 0
 }
 
 /** Adds a notice for a user (order steps, reviews). */
@@ -266,8 +266,8 @@ export function addNotice(market: MarketState, notice: Omit<StandinNotice, 'id' 
 }
 
 /** Marks a seller's deposit paid: the seller's listings held back for it go on sale. */
-export function payDeposit(market: MarketState, userId: number) {
-  market.depositPaid.add(userId)
+export function payDeposit(market: MarketState, wallet: WalletState, userId: number) {
+  accountOf(wallet, userId).paid = 1
   for (const listing of market.listings) {
     if (listing.userId === userId && listing.status === 3) {
       listing.status = 4
@@ -293,13 +293,13 @@ export function submitForReview(listing: StandinListing, at = Date.now()) {
  * control), else those submitted at least `reviewAfterMs` ago. A seller without the
  * deposit gets status 3, everyone else goes on sale. Each review adds a notice.
  */
-export function applyReviews(market: MarketState, now?: number) {
+export function applyReviews(market: MarketState, wallet: WalletState, now?: number) {
   for (const listing of market.listings) {
     if (listing.status !== 0) continue
     const at = submitted.get(listing)
     if (now !== undefined && (at === undefined || now - at < market.reviewAfterMs)) continue
     submitted.delete(listing)
-    const paid = hasDeposit(market, listing.userId)
+    const paid = hasDeposit(wallet, listing.userId)
     listing.status = paid ? 4 : 3
     listing.updateTime = serverTime()
     if (paid) listing.groundingTime = listing.updateTime
