@@ -82,6 +82,7 @@ export interface NewspaperArticle {
   title?: string
   content?: string
   contentUrl?: string
+}
 
 /** A listing (an item offered for sale). */
 export interface Listing {
