@@ -8,6 +8,7 @@ import { registerWallet } from './endpoints/wallet.ts'
 import { registerInfo } from './endpoints/info.ts'
 import { registerIm } from './im/routes.ts'
 import { registerGoods } from './endpoints/goods.ts'
+import { registerTools } from './endpoints/tools.ts'
 
 export const API_BASE = '/app/v1'
 
@@ -89,6 +90,7 @@ export function createStandin(options: StandinOptions) {
   registerInfo(routes)
   registerIm(routes)
   registerGoods(routes)
+  registerTools(routes)
 
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404))
   return { app, store, calls }
