@@ -178,3 +178,80 @@ export interface PageReply<Row> {
   hasNextPage?: boolean
   total?: number
 }
+
+/** The weather provider's reply, handed on as the payload of `byCity`. */
+export interface WeatherReply {
+  error_code?: number | string
+  result?: WeatherResult | null
+}
+
+export interface WeatherResult {
+  city?: string
+  realtime?: {
+    info?: string
+    temperature?: string | number
+    humidity?: string | number
+    direct?: string
+    power?: string
+    aqi?: string | number
+  }
+  future?: { date?: string; weather?: string; temperature?: string }[]
+}
+
+/** A life index of `lifeIndex`: a verdict and advice. */
+export interface LifeIndex {
+  v?: string
+  des?: string
+}
+
+/** The calendar provider's records (`result.data` of `perpetual`, `month`, `year`). */
+export interface AlmanacRecord {
+  date?: string
+  lunarYear?: string
+  animalsYear?: string
+  lunar?: string
+  suit?: string
+  avoid?: string
+}
+
+export interface MonthHolidays {
+  holiday_array?: { name?: string; desc?: string; list?: { date?: string; status?: number | string }[] }[]
+}
+
+export interface YearHolidays {
+  holiday_list?: { name?: string; startday?: string }[]
+}
+
+/** The epidemic provider's city tree (`preventionCitys`). */
+export interface PreventionProvince {
+  province: string
+  citys: { city: string; city_id: string | number }[]
+}
+
+export interface TravelPolicy {
+  from_info?: { city_name?: string; out_desc?: string; risk_level?: number | string }
+  to_info?: { city_name?: string; low_in_desc?: string; risk_level?: number | string }
+}
+
+export interface RiskEntry {
+  province: string
+  city: string
+  communitys: string[]
+}
+
+export interface RiskAreas {
+  high_count?: number
+  middle_count?: number
+  low_count?: number
+  updated_date?: string
+  high_list?: RiskEntry[]
+  middle_list?: RiskEntry[]
+  low_list?: RiskEntry[]
+}
+
+export interface TestSite {
+  city?: string
+  name?: string
+  phone?: string
+  address?: string
+}
