@@ -6,9 +6,14 @@ export interface PickedImage {
   file: Blob
 }
 
+export interface ChooseOptions {
+  /** Where the picture may come from; both when not given. */
+  sourceType?: ('album' | 'camera')[]
+}
+
 export interface Media {
   /** One compressed picture from the album or the camera; rejects when the user leaves without one. */
-  chooseImage(): Promise<PickedImage>
+  chooseImage(options?: ChooseOptions): Promise<PickedImage>
   preview(urls: string[], start?: number): void
   imageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   /** Exports a drawn canvas as a picture file. */
@@ -52,11 +57,14 @@ async function compress(file: File): Promise<Blob> {
 }
 
 const browserMedia: Media = {
-  chooseImage() {
+  chooseImage(options = {}) {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input')
       input.type = 'file'
       input.accept = 'image/*'
+      // the camera alone opens it straight away; without `capture` a phone offers the album
+      const sources = options.sourceType ?? ['album', 'camera']
+      if (!sources.includes('album')) input.setAttribute('capture', 'environment')
       input.style.display = 'none'
       input.addEventListener('change', async () => {
         const file = input.files?.[0]
@@ -100,8 +108,11 @@ const browserMedia: Media = {
 export function scriptedMedia() {
   const picks: (PickedImage | null)[] = []
   const previews: string[][] = []
+  /** The options of every picker opened. */
+  const chooses: ChooseOptions[] = []
   const impl: Media = {
-    chooseImage: () => {
+    chooseImage: (options = {}) => {
+      chooses.push(options)
       const next = picks.shift()
       return next ? Promise.resolve(next) : Promise.reject(new PickCancelled())
     },
@@ -113,6 +124,7 @@ export function scriptedMedia() {
   return {
     impl,
     previews,
+    chooses,
     pick: (path = 'blob:picked-1', bytes = 'picture') =>
       void picks.push({ path, file: new Blob([bytes], { type: 'image/jpeg' }) }),
     cancel: () => void picks.push(null),

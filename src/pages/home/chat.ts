@@ -1,0 +1,36 @@
+import type { ImConversation, ImMessage } from '@/platform/im'
+
+/** The peer's messaging id of a conversation id ("C2C1024" gives "1024"; "" for any other form). */
+export function recipientOf(conversationID: string): string {
+  return conversationID.startsWith('C2C') ? conversationID.slice(3) : ''
+}
+
+/** Seconds since 1970 as local "H:mm" (five past nine gives 9:05). */
+export function clockTime(seconds: number): string {
+  const at = new Date(Number(seconds) * 1000)
+  if (Number.isNaN(at.getTime())) return ''
+  return `${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`
+}
+
+/** Only http(s) addresses are shown as pictures; anything else falls back. */
+export function safePicture(url: unknown, fallback = ''): string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : fallback
+}
+
+/** The shown and previewed addresses of a picture message, or null when it has no usable picture. */
+export function pictureOf(message: ImMessage): { shown: string; preview: string } | null {
+  const info = message.payload?.imageInfoArray?.[0]
+  const shown = safePicture(info?.imageUrl)
+  if (!shown) return null
+  return { shown, preview: safePicture(info?.url, shown) }
+}
+
+/** Unread messages over a conversation list. */
+export function unreadOf(list: readonly Pick<ImConversation, 'unreadCount'>[]): number {
+  return list.reduce((sum, c) => sum + (Number(c.unreadCount) || 0), 0)
+}
+
+/** A count as a badge or title shows it: "99+" above 99. */
+export function countText(count: number): string {
+  return count > 99 ? '99+' : String(count)
+}
