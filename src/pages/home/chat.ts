@@ -34,3 +34,9 @@ export function unreadOf(list: readonly Pick<ImConversation, 'unreadCount'>[]): 
 export function countText(count: number): string {
   return count > 99 ? '99+' : String(count)
 }
+
+/** The time of a notice: the two numbers after the "T" of its `updateTime`, as written ("…T09:05:00" gives 09:05). */
+export function noticeTime(updateTime: unknown): string {
+  const match = /T(\d+):(\d+)/.exec(String(updateTime ?? ''))
+  return match ? `${match[1]}:${match[2]}` : ''
+}
