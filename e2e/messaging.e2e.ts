@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { sessionFor, startJourney, type Journey } from './harness'
+
+const SELLER = 10003
+const BUYER = 10002
+// a 2x2 PNG
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+let journey: Journey
+beforeAll(async () => {
+  journey = await startJourney()
+})
+afterAll(async () => {
+  await journey?.close()
+})
+
+const top = (page: Page) => page.locator('.page-layer:visible')
+
+async function at(page: Page, route: string) {
+  await page.waitForFunction((r) => location.hash.split('?')[0] === `#${r}`, route)
+}
+
+async function signedIn(userId: number) {
+  return journey.phone({ token: sessionFor(journey.standin, userId), userid: userId })
+}
+
+describe('buyer and seller chat', () => {
+  it('carries texts and a picture between two browsers, with counts and read marks', async () => {
+    const buyer = await signedIn(BUYER)
+    const seller = await signedIn(SELLER)
+
+    // a fresh message centre: the SDK signs in after its failed loads and fills in without a tap
+    await buyer.page.goto(`${journey.url}/#/pages/home/msg_center`)
+    const buyerTitle = top(buyer.page).locator('.center__title')
+    await expect.poll(() => top(buyer.page).locator('.center__chat').count()).toBe(1)
+    await expect.poll(() => buyerTitle.textContent()).toBe('消息中心(1)')
+
+    // as the order pages open it: the buyer's id, no nickname
+    await seller.page.goto(`${journey.url}/#/pages/home/conversation?cc_id=C2C${BUYER}&cc_nike=`)
+    const sellerChat = top(seller.page)
+    await expect.poll(() => sellerChat.locator('.navtitle__title').textContent()).toBe('用户默认昵称')
+    await sellerChat.locator('.chat__field').fill('你好，还在吗？')
+    await sellerChat.getByText('发送', { exact: true }).click()
+    const mine = sellerChat.locator('.chat__row--out')
+    await expect.poll(() => mine.locator('.chat__bubble').textContent()).toBe('你好，还在吗？')
+    expect(await mine.locator('.chat__time').textContent()).toMatch(/^\d{1,2}:\d{2}$/)
+    expect(await sellerChat.locator('.chat__field').inputValue()).toBe('')
+
+    // the open message centre counts it at once; its rows refresh when it is shown again
+    await expect.poll(() => buyerTitle.textContent()).toBe('消息中心(2)')
+    await top(buyer.page).locator('.center__notice').click()
+    await at(buyer.page, '/pages/home/noteList')
+    await buyer.page.goBack()
+    await at(buyer.page, '/pages/home/msg_center')
+    const sellerRow = top(buyer.page).locator('.center__chat').first()
+    await expect.poll(() => sellerRow.locator('.center__name').textContent()).toBe('拾光卖家')
+    expect(await sellerRow.locator('.center__last').textContent()).toBe('[1条]你好，还在吗？')
+    expect(await sellerRow.locator('.center__dot').count()).toBe(1)
+
+    await sellerRow.click()
+    await at(buyer.page, '/pages/home/conversation')
+    const buyerChat = top(buyer.page)
+    await expect.poll(() => buyerChat.locator('.navtitle__title').textContent()).toBe('拾光卖家')
+    await expect.poll(() => buyerChat.locator('.chat__row--in .chat__bubble').textContent()).toBe('你好，还在吗？')
+
+    // a picture from the album, then a text
+    await buyerChat.locator('.chat__plus').click()
+    const chooser = buyer.page.waitForEvent('filechooser')
+    await buyerChat.getByText('照片', { exact: true }).click()
+    await (await chooser).setFiles({ name: 'item.png', mimeType: 'image/png', buffer: PICTURE })
+    await expect.poll(() => buyerChat.locator('.chat__row--out .chat__picture').count()).toBe(1)
+    await buyerChat.locator('.chat__field').fill('这是截图')
+    await buyerChat.getByText('发送', { exact: true }).click()
+
+    await expect.poll(() => sellerChat.locator('.chat__row--in').count()).toBe(2)
+    expect(await sellerChat.locator('.chat__row--in .chat__bubble').last().textContent()).toBe('这是截图')
+    await sellerChat.locator('.chat__picture').click()
+    await expect.poll(() => seller.page.locator('.van-image-preview img').count()).toBeGreaterThan(0)
+
+    // back in the message centre: the read conversation has no count; mark all read keeps the notices'
+    await buyer.page.goBack()
+    await at(buyer.page, '/pages/home/msg_center')
+    await expect.poll(() => sellerRow.locator('.center__last').textContent()).toBe('[0条]这是截图')
+    await expect.poll(() => buyerTitle.textContent()).toBe('消息中心(1)')
+    await seller.page.keyboard.press('Escape')
+    await seller.page.goto(`${journey.url}/#/pages/home/conversation?cc_id=C2C${BUYER}&cc_nike=`)
+    await top(seller.page).locator('.chat__field').fill('收到')
+    await top(seller.page).getByText('发送', { exact: true }).click()
+    await expect.poll(() => buyerTitle.textContent()).toBe('消息中心(2)')
+    await top(buyer.page).getByText('标记已读', { exact: true }).click()
+    await expect.poll(() => buyerTitle.textContent()).toBe('消息中心(1)')
+
+    await buyer.context.close()
+    await seller.context.close()
+  })
+})
