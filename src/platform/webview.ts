@@ -77,6 +77,12 @@ export const WebView = defineComponent({
   props: {
     src: { type: String, default: '' },
     own: { type: Boolean, default: false },
+    /**
+     * An outside page that keeps its own origin (a payment service's cashier needs its
+     * session, and its return link is our own build, which needs its sign-in); still no
+     * top navigation and no messages.
+     */
+    keepOrigin: { type: Boolean, default: false },
   },
   emits: {
     message: (_delivery: Delivery) => true,
@@ -114,7 +120,7 @@ export const WebView = defineComponent({
         ref: frame,
         class: 'web-view',
         src: address.value || undefined,
-        sandbox: props.own ? OWN_SANDBOX : OUTSIDE_SANDBOX,
+        sandbox: props.own ? OWN_SANDBOX : props.keepOrigin ? `${OUTSIDE_SANDBOX} allow-same-origin` : OUTSIDE_SANDBOX,
         referrerpolicy: props.own ? undefined : 'no-referrer',
         allow: '',
         onLoad: () => address.value && emit('loaded'),

@@ -1,9 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { mount } from '@vue/test-utils'
-import cashMoney from './cashMoney.vue'
 import { popConfim } from '@/api/fun/deposit'
-import { installMembers } from '@/members'
-import { settle, setupPlatform, stack, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -16,26 +13,24 @@ const answer = (path: string, data: unknown, code = 200) =>
     r.path.endsWith(path) ? { statusCode: 200, headers: {}, data: { code, msg: '', data } } : undefined,
   )
 
+/** The popup as the trading home holds it, opened from its deposit bar. */
 async function popup() {
-  const w = mount(cashMoney, {
-    props: { show: true },
-    global: { plugins: [{ install: installMembers }] },
-    attachTo: document.body,
-  })
+  const w = await openPage('/pages/tabbar/home')
+  await topLayer(w).find('.trading-home__notice--deposit .trading-home__notice-btn').trigger('click')
   await settle()
   const el = () => document.body.querySelector('.cash-money') as HTMLElement
   const click = async (selector: string) => {
     ;(el().querySelector(selector) as HTMLElement).click()
     await settle()
   }
-  return { w, el, click }
+  return { el, click }
 }
 
 describe('deposit popup', () => {
-  it('asks the deposit and the paying channels when created', async () => {
+  it('asks the deposit and the paying channels with its page', async () => {
     await popup()
-    expect(kit.net.to('/transaction/config')).toHaveLength(1)
     expect(kit.net.to('/asset/payTypes')[0].data).toMatchObject({ type: 1 })
+    expect(kit.net.to('/asset/payTypes')[0].headers.Authorization).toBe('test-token-10004')
   })
 
   it.each([
@@ -50,27 +45,31 @@ describe('deposit popup', () => {
   ])('with %s the button and the choice follow', async (_name, config, channels, caption, choice) => {
     answer('/transaction/config', config)
     answer('/asset/payTypes', channels)
-    const { w, el, click } = await popup()
+    const { el, click } = await popup()
     expect(el().textContent).toContain('保证金100元')
     expect(el().querySelector('.cash-money__pay')?.textContent).toBe(caption)
     await click('.cash-money__tick')
     await click('.cash-money__pay')
-    expect(w.emitted('popCon')).toEqual([[choice]])
+    expect(kit.net.to('/hf/unifiedPay')[0].data).toMatchObject({
+      type: 0,
+      payType: choice.payid,
+      transAmt: choice.cash,
+    })
   })
 
   it('keeps 100 and the default channel when both requests fail', async () => {
-    kit.net.override(() => 'noanswer')
+    kit.net.override((r) => (/transaction|payTypes/.test(r.path) ? 'noanswer' : undefined))
     const { el } = await popup()
     expect(el().querySelector('.cash-money__pay')?.textContent).toBe('汇付支付:￥100')
   })
 
-  it('emits nothing until the agreement is ticked, then closes only on its icon', async () => {
-    const { w, click } = await popup()
+  it('pays nothing until the agreement is ticked, and closes on its icon', async () => {
+    const { el, click } = await popup()
     await click('.cash-money__pay')
     expect(kit.feedback.texts()).toContain('请勾选服务协议')
-    expect(w.emitted('popCon')).toBeUndefined()
+    expect(kit.net.to('/hf/unifiedPay')).toEqual([])
     await click('.cash-money__close')
-    expect(w.emitted('popClose')).toHaveLength(1)
+    expect(el().style.display).toBe('none')
   })
 })
 

@@ -1,5 +1,4 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { webAddress } from './webpage'
 import { openPage, setupPlatform } from '@/testing/kit'
 import { buildUrl } from '@/platform/navigation'
 
@@ -8,15 +7,9 @@ describe('generic web page', () => {
     setupPlatform()
   })
 
-  it.each([
-    ['https://pay.example.com/c?a=1&b=2', 'https://pay.example.com/c?a=1&b=2'],
-    ['http://127.0.0.1:5173/app/v1/standin/cashier?pay=x', 'http://127.0.0.1:5173/app/v1/standin/cashier?pay=x'],
-    ['javascript:alert(1)', ''],
-    ['data:text/html,hi', ''],
-    ['/relative', ''],
-    ['', ''],
-  ])('loads %j as %j', (given, shown) => {
-    expect(webAddress(given)).toBe(shown)
+  it.each(['javascript:alert(1)', 'data:text/html,hi'])('stays blank for %j', async (address) => {
+    const w = await openPage(buildUrl('/pages/home/webpage', { pageurl: address }))
+    expect(w.find('iframe').attributes('src')).toBeUndefined()
   })
 
   it('shows an address with its own query whole, sandboxed without top navigation', async () => {
@@ -24,11 +17,16 @@ describe('generic web page', () => {
     const w = await openPage(buildUrl('/pages/home/webpage', { pageurl: address }))
     const frame = w.find('iframe')
     expect(frame.attributes('src')).toBe(address)
-    expect(frame.attributes('sandbox')).not.toContain('allow-top-navigation')
+    expect(frame.attributes('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ])
   })
 
   it('stays blank without an address', async () => {
     const w = await openPage('/pages/home/webpage')
-    expect(w.find('iframe').exists()).toBe(false)
+    expect(w.find('iframe').attributes('src')).toBeUndefined()
   })
 })

@@ -1,0 +1,191 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { bannerTarget, blocksOf, sortTypeOf } from './home'
+import { push, back } from '@/platform/navigation'
+import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+
+let kit: Kit
+beforeEach(() => {
+  kit = setupPlatform()
+})
+
+const LIST = '/goods/list'
+const lastList = () => kit.net.to(LIST).at(-1)!.data
+
+async function open(url = '/pages/tabbar/home') {
+  const w = await openPage(url)
+  const page = () => topLayer(w)
+  const tap = async (selector: string) => {
+    await page().find(selector).trigger('click')
+    await settle()
+  }
+  return { w, page, tap }
+}
+
+describe('trading home: rules', () => {
+  it.each([
+    [false, 1, 1],
+    [true, 1, 2],
+    [false, 3, 3],
+    [false, 2, 4],
+  ] as const)('time reversed %s, price order %s sends sortType %s', (reversed, order, sortType) => {
+    expect(sortTypeOf(reversed, order)).toBe(sortType)
+  })
+
+  it.each([
+    [{ type: 0, imageUrl: '', linkUrl: '/pages/my/sell' }, null],
+    [
+      { type: 1, imageUrl: '', linkUrl: 'pages/my/sell' },
+      { url: '/pages/my/sell', signIn: true },
+    ],
+    [
+      { type: '1', imageUrl: '', linkUrl: '/pages/home/searchPage?x=1' },
+      { url: '/pages/home/searchPage?x=1', signIn: true },
+    ],
+    [{ type: 1, imageUrl: '', linkUrl: 'https://evil.example/' }, null],
+    [{ type: 1, imageUrl: '', linkUrl: '' }, null],
+    [
+      { type: 2, imageUrl: '', linkUrl: 'https://news.example/a?b=1' },
+      { url: '/vrkpages/newspaper/spaperDetaild', params: { url: 'https://news.example/a?b=1' }, signIn: false },
+    ],
+    [{ type: 5, imageUrl: '', linkUrl: 'pages/my/sell' }, null],
+  ])('banner %j opens %j', (banner, target) => {
+    expect(bannerTarget(banner)).toEqual(target)
+  })
+
+  it('puts hot platforms in blocks of eight', () => {
+    expect(blocksOf([...Array(10).keys()]).map((b) => b.length)).toEqual([8, 2])
+  })
+})
+
+describe('trading home: page', () => {
+  it('stores a handed app_token before the first request, then asks for the user', async () => {
+    kit.standin.store.sessions.set('handed', 10002)
+    await open('/pages/tabbar/home?app_token=handed')
+    expect(kit.storage.get('token')).toBe('handed')
+    expect(kit.net.sent[0].headers.Authorization).toBe('handed')
+    expect(kit.storage.get('userinfo')).toMatchObject({ id: 10002 })
+    expect(kit.storage.get('userid')).toBe('10002')
+  })
+
+  it('signed out fetches lists and the configuration but no user, account or notices', async () => {
+    const { page } = await open()
+    expect(kit.net.to('/vrk-user/user/get')).toEqual([])
+    expect(kit.net.to('/accountInfo')).toEqual([])
+    expect(kit.net.to('/order/message')).toEqual([])
+    expect(kit.net.to('/asset/payTypes')).toEqual([])
+    expect(kit.storage.get('transaction')).toMatchObject({ DEPOSIT_NUM: 100 })
+    expect(page().findAll('.listing-card').length).toBe(10)
+    expect(page().text()).toContain('因您未缴纳保障金')
+    expect(page().text()).toContain('实名认证后才能购买或发布数字标的')
+  })
+
+  it('keeps the stored token when relaunched without app_token', async () => {
+    kit.signIn(10003)
+    await open()
+    expect(kit.storage.get('token')).toBe('test-token-10003')
+  })
+
+  it('steps the price order and the status, restarting at page 1', async () => {
+    const { tap } = await open()
+    expect(lastList()).toMatchObject({ pageNum: 1, pageSize: 10, platformId: '', status: 1, sortType: 1 })
+    const sent: unknown[] = []
+    for (const sel of ['.trading-home__sort--price', '.trading-home__sort--price', '.trading-home__sort--price']) {
+      await tap(sel)
+      sent.push(lastList().sortType)
+    }
+    expect(sent).toEqual([4, 3, 1])
+    await tap('.trading-home__sort--price')
+    await tap('.trading-home__sort--time')
+    expect(lastList().sortType).toBe(2)
+    const statuses: unknown[] = []
+    for (let i = 0; i < 3; i++) {
+      await tap('.trading-home__sort--status')
+      statuses.push(lastList().status)
+    }
+    expect(statuses).toEqual([2, 0, 1])
+    expect(lastList().pageNum).toBe(1)
+  })
+
+  it('toggles a hot platform and appends next pages until the last', async () => {
+    const { page, tap } = await open()
+    await tap('.trading-home__platform')
+    expect(lastList().platformId).toBe(101)
+    expect(page().find('.trading-home__filter').text()).toContain('阿尔法数藏')
+    await tap('.trading-home__platform')
+    expect(lastList().platformId).toBe('')
+    expect(page().find('.trading-home__filter').text()).toContain('全部')
+    const before = kit.net.to(LIST).length
+    for (let i = 0; i < 4; i++) {
+      stack.at(-1)!.hooks.reachBottom.forEach((fn) => fn())
+      await settle()
+    }
+    // 22 on sale: pages 2 and 3, then nothing more
+    expect(
+      kit.net
+        .to(LIST)
+        .slice(before)
+        .map((r) => r.data.pageNum),
+    ).toEqual([2, 3])
+    expect(page().findAll('.listing-card').length).toBe(22)
+    expect(kit.feedback.state.loading).toBeNull()
+  })
+
+  it('takes a platform handed back under plaData once, and restarts', async () => {
+    await open()
+    await push('/pages/home/business')
+    kit.storage.set('plaData', { id: 104, platformName: '宝藏&星球' })
+    await back()
+    await settle()
+    expect(lastList()).toMatchObject({ platformId: 104, pageNum: 1 })
+    expect(kit.storage.get('plaData')).toBe('')
+  })
+
+  it('counts unread notices on its bell and opens the message centre with the count', async () => {
+    kit.signIn(10003)
+    kit.storage.set('readNot', [])
+    const { page, tap } = await open()
+    const count = kit.standin.store.market.notices.filter((n) => n.userId === 10003).length
+    expect(page().find('.trading-home__badge').text()).toBe(String(count))
+    await tap('.trading-home__bell')
+    expect(stack.at(-1)).toMatchObject({ route: '/pages/home/msg_center', query: { notnum: String(count) } })
+  })
+
+  it.each([
+    ['a listing card', '.listing-card', '/pages/home/shopping'],
+    ['the identity button', '.trading-home__notice--auth .trading-home__notice-btn', '/pages/my/autonym'],
+  ])('signed out, %s asks for sign-in and opens the sign-in page 700 ms later', async (_n, selector, target) => {
+    const { tap } = await open()
+    vi.useFakeTimers()
+    await tap(selector)
+    expect(kit.feedback.texts()).toContain('请登录')
+    expect(stack.at(-1)?.route).toBe('/pages/tabbar/home')
+    await vi.advanceTimersByTimeAsync(700)
+    await settle()
+    expect(stack.at(-1)?.route).toBe('/pages/auth/login')
+    expect(stack.map((e) => e.route)).not.toContain(target)
+  })
+
+  it('signed in, a card opens the item detail with its id', async () => {
+    kit.signIn(10002)
+    const { page, tap } = await open()
+    const first = page().findAll('.listing-card')[0]
+    expect(first.exists()).toBe(true)
+    await tap('.listing-card')
+    expect(stack.at(-1)?.route).toBe('/pages/home/shopping')
+    expect(stack.at(-1)?.query.id).toMatch(/^\d+$/)
+  })
+
+  it('shows the empty state with the publish gate when nothing is listed', async () => {
+    kit.signIn(10001)
+    kit.net.override((r) =>
+      r.path.endsWith(LIST)
+        ? { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: { list: [], hasNextPage: false } } }
+        : undefined,
+    )
+    const { page, tap } = await open()
+    expect(page().text()).toContain('交易过于火热, 全部数字标的已售罄')
+    expect(page().text()).not.toContain('没有更多数据')
+    await tap('.trading-home__empty-btn')
+    expect(kit.feedback.texts()).toContain('未实名认证')
+  })
+})
