@@ -284,13 +284,14 @@ describe('the back control', () => {
   })
 
   it('in the form relaunches the page below by its bare route, keeping the token', async () => {
-    kit.signIn()
+    // the trading home stores the handed token; the bare relaunch must neither repeat nor erase it
+    kit.standin.store.sessions.set('abc', 10001)
     const w = await openPage('/pages/tabbar/home?app_token=abc')
     await push('/pages/auth/login')
     await settle()
     await back(w)
     expect(stack.map((p) => [p.route, p.query])).toEqual([['/pages/tabbar/home', {}]])
-    expect(kit.storage.get('token')).toBe('test-token-10001')
+    expect(kit.storage.get('token')).toBe('abc')
   })
 })
 
