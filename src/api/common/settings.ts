@@ -36,6 +36,10 @@ export const settings = {
   imSignatureUrl: onOrigin(env.VITE_IM_SIGNATURE_URL),
   alipayAppId: text(env.VITE_ALIPAY_APP_ID),
   alipayReturnUrl: text(env.VITE_ALIPAY_RETURN_URL),
+  /** Alipay's authorisation page for public applications. */
+  alipayAuthUrl: text(env.VITE_ALIPAY_AUTH_URL),
+  /** The outside site the Alipay test page opens. */
+  alipayTestSite: text(env.VITE_ALIPAY_TEST_SITE),
   wechatCorpId: text(env.VITE_WECHAT_CORP_ID),
   wechatServiceUrl: text(env.VITE_WECHAT_SERVICE_URL),
   serviceWidgetUrl: text(env.VITE_SERVICE_WIDGET_URL),
