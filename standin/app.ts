@@ -4,6 +4,7 @@ import { fail, type Auth, type Handler, type Routes } from './reply.ts'
 import { verifyRequest, type Secrets } from './verify.ts'
 import { registerApp } from './endpoints/app.ts'
 import { registerUser } from './endpoints/user.ts'
+import { registerLookups } from './endpoints/lookups.ts'
 import { registerWallet } from './endpoints/wallet.ts'
 import { registerInfo } from './endpoints/info.ts'
 import { registerIm } from './im/routes.ts'
@@ -86,6 +87,7 @@ export function createStandin(options: StandinOptions) {
 
   registerApp(routes, options.secrets)
   registerUser(routes)
+  registerLookups(routes)
   registerWallet(routes)
   registerInfo(routes)
   registerIm(routes)

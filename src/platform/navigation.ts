@@ -28,6 +28,7 @@ interface PageHooks {
   unload: Hook[]
   reachBottom: Hook[]
   backPress: (() => boolean | void)[]
+  scroll: ((scrollTop: number) => void)[]
 }
 
 export interface PageEntry {
@@ -123,7 +124,7 @@ async function makeEntry(url: string): Promise<PageEntry> {
     component: markRaw(page.component),
     meta: page.meta,
     title: page.meta.title,
-    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], backPress: [] },
+    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], backPress: [], scroll: [] },
     mounted: false,
   }) as PageEntry
 }
@@ -243,6 +244,12 @@ export function reachedBottom(entry: PageEntry) {
   fire(entry, 'reachBottom')
 }
 
+/** Called by the page host when the page's body scrolled, with its offset from the top. */
+export function pageScrolled(entry: PageEntry, scrollTop: number) {
+  if (!entry.mounted) return
+  for (const fn of entry.hooks.scroll) fn(scrollTop)
+}
+
 export function providePage(): InjectionKey<PageEntry> {
   return PAGE_KEY
 }
@@ -260,6 +267,8 @@ export const onShow = (fn: Hook) => void hooksOf().show.push(fn)
 export const onHide = (fn: Hook) => void hooksOf().hide.push(fn)
 export const onUnload = (fn: Hook) => void hooksOf().unload.push(fn)
 export const onReachBottom = (fn: Hook) => void hooksOf().reachBottom.push(fn)
+/** Runs whenever the page scrolls, with its offset from the top in px. */
+export const onPageScroll = (fn: (scrollTop: number) => void) => void hooksOf().scroll.push(fn)
 /** Return true to handle the back key yourself. */
 export const onBackPress = (fn: () => boolean | void) => void hooksOf().backPress.push(fn)
 
