@@ -41,15 +41,22 @@ async function loadDialog() {
   return dialog
 }
 
+let loadingShown = false
+
 const vantFeedback: Feedback = {
   toast({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask = false }) {
     const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
+    loadingShown = false
     showToast({ message: title, type, duration, forbidClick: mask })
   },
   loading({ title, mask = false }) {
+    loadingShown = true
     showLoadingToast({ message: title, duration: 0, forbidClick: mask })
   },
   hideLoading() {
+    // The kit shows one toast at a time: closing the loading box must not close a toast that took its place.
+    if (!loadingShown) return
+    loadingShown = false
     closeToast()
   },
   async modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
