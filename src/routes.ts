@@ -167,6 +167,11 @@ function loaderOf(path: string): Loader | undefined {
 
 const notAvailable: Loader = () => import('./components/notAvailable/notAvailable.vue')
 
+/** True when the route's page is built (else it shows the placeholder). */
+export function hasPage(path: string): boolean {
+  return byPath.has(path) && loaderOf(path) !== undefined
+}
+
 export function isRoute(path: string): boolean {
   return byPath.has(path)
 }
