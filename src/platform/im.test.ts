@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
+import { until } from '@/testing/im'
 import { setupPlatform, type Kit } from '@/testing/kit'
 import { createInstance, EVENT, TYPES, type ImInstance } from '@/platform/im'
 import { parseEventBlock } from '@/platform/imHttp'
@@ -10,10 +11,6 @@ beforeEach(() => {
 })
 
 const sig = (id: string) => signatureFor(kit.im.state, id)
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5))
-  expect(check()).toBe(true)
-}
 const text = (to: string, value: string, from: ImInstance) =>
   from.sendMessage(from.createTextMessage({ to, conversationType: TYPES.CONV_C2C, payload: { text: value } }))
 

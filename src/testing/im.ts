@@ -82,3 +82,10 @@ export function imStandin(standin: Standin) {
 }
 
 export type ImKit = ReturnType<typeof imStandin>
+
+/** Waits (in real time) until `check` holds: the messaging client answers over streams and timers. */
+export async function until(check: () => boolean, ms = 5000) {
+  const end = Date.now() + ms
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 5))
+  if (!check()) throw new Error(`still not true after ${ms} ms: ${check.toString()}`)
+}

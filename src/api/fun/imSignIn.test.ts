@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
+import { until } from '@/testing/im'
 import { setupPlatform, type Kit } from '@/testing/kit'
 import { createScope } from '@/composables/usePageScope'
 import { imSignIn, signInThenRepeat } from '@/api/fun/imSignIn'
@@ -9,11 +10,6 @@ let kit: Kit
 beforeEach(() => {
   kit = setupPlatform()
 })
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5))
-  expect(check()).toBe(true)
-}
 
 function signedInAs(id: number) {
   kit.signIn(id)

@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
+import { until } from '@/testing/im'
 import { openPage, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { imSignIn } from '@/api/fun/imSignIn'
 import { $go } from '@/api/fun'
@@ -15,11 +16,6 @@ beforeEach(() => {
   kit.signIn(SELLER)
   kit.storage.set('userid', SELLER)
 })
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5))
-  expect(check()).toBe(true)
-}
 
 async function signedInFirst() {
   await imSignIn()

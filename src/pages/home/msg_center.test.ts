@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
+import { until } from '@/testing/im'
 import { openPage, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { imSignIn } from '@/api/fun/imSignIn'
 import { tim } from '@/members'
@@ -12,11 +13,6 @@ beforeEach(() => {
   kit.signIn(ME)
   kit.storage.set('userid', ME)
 })
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5))
-  expect(check()).toBe(true)
-}
 
 async function signedInFirst() {
   await imSignIn()
