@@ -1,8 +1,9 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { until } from '@/testing/im'
-import { setupPlatform, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
+import { reachCodeStep, typeCode } from '@/pages/auth/signInSteps'
 import { createScope } from '@/composables/usePageScope'
-import { imSignIn, signInThenRepeat } from '@/api/fun/imSignIn'
+import { imSignIn, imSignOut, signInThenRepeat } from '@/api/fun/imSignIn'
 import { tim } from '@/members'
 import { userSig } from '@/platform/userSig'
 
@@ -87,5 +88,30 @@ describe('sign in, then repeat once at the next SDK_READY', () => {
     signInThenRepeat(scope.api, () => (repeats += 1))
     await new Promise((r) => setTimeout(r, 50))
     expect(repeats).toBe(0)
+  })
+})
+
+describe('the messaging session ends with the app sign-in', () => {
+  it('ends on sign-out', async () => {
+    signedInAs(10002)
+    await imSignIn()
+    expect(kit.im.state.sessions.size).toBe(1)
+    await imSignOut()
+    expect(kit.im.state.sessions.size).toBe(0)
+    expect(tim().isReady()).toBe(false)
+  })
+
+  it('ends when another user completes a sign-in', async () => {
+    signedInAs(1)
+    await imSignIn()
+    expect([...kit.im.state.sessions.values()]).toEqual(['1'])
+    kit.storage.remove('token')
+    vi.useFakeTimers()
+    const w = await openPage('/pages/auth/login')
+    await reachCodeStep(w, kit)
+    await typeCode(w, '123456')
+    await settle()
+    expect(kit.im.state.sessions.size).toBe(0)
+    expect(kit.storage.get('userid')).toBe(10001)
   })
 })

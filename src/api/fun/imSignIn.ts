@@ -60,3 +60,12 @@ export function signInThenRepeat(scope: PageScope, repeat: () => void): void {
     if (readySeen || instance.isReady()) run()
   })
 }
+
+/** Ends the messaging session (app sign-out, a new sign-in): it never outlives the app's sign-in. */
+export async function imSignOut(): Promise<void> {
+  try {
+    await tim().logout()
+  } catch {
+    // nothing signed in
+  }
+}

@@ -1,5 +1,6 @@
 import { inject, provide, reactive, type InjectionKey } from 'vue'
 import { $go, $item, $toast } from '../../api/fun'
+import { imSignOut } from '../../api/fun/imSignIn'
 import { bodyCode, graphicUrl, isMobile, sendCode, useCountdown } from '../../api/fun/smsCode'
 import { settings } from '../../api/common/settings'
 import { api } from '../../api/module/api'
@@ -61,6 +62,7 @@ export function useSignIn(options: SignInOptions) {
 
   /** User lookup, then the portal home 500 ms after its reply, whether it succeeded or not. */
   async function completeSignIn(afterRelaunch?: () => void) {
+    void imSignOut()
     const res = await settled(api.user())
     if (!res) return
     if (res.bor) {
