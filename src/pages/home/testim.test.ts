@@ -87,8 +87,7 @@ describe('messaging test page', () => {
     await until(() => page().find('.testim__picture').exists())
     expect(kit.media.chooses).toEqual([{ sourceType: ['album'] }])
     await page().find('.testim__bar .van-icon').trigger('click')
-    await until(() => rows().length === 1)
-    expect(rows()[0].find('.testim__last').text()).toBe('[0条][图片]')
+    await until(() => rows()[0]?.find('.testim__last').text() === '[0条][图片]')
   })
 
   it('only logs a failed message load, without signing in again', async () => {
