@@ -10,6 +10,7 @@ import { registerInfo } from './endpoints/info.ts'
 import { registerIm } from './im/routes.ts'
 import { registerGoods } from './endpoints/goods.ts'
 import { registerTools } from './endpoints/tools.ts'
+import { registerOrder } from './endpoints/order.ts'
 
 export const API_BASE = '/app/v1'
 
@@ -93,6 +94,7 @@ export function createStandin(options: StandinOptions) {
   registerIm(routes)
   registerGoods(routes)
   registerTools(routes)
+  registerOrder(routes)
 
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404))
   return { app, store, calls }

@@ -19,6 +19,8 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
+  /** Colour of the confirming caption (a CSS colour); the kit's default when absent. */
+  confirmColor?: string
 }
 
 export interface Feedback {
@@ -59,10 +61,16 @@ const vantFeedback: Feedback = {
     loadingShown = false
     closeToast()
   },
-  async modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
+  async modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true, confirmColor }) {
     const { showConfirmDialog, showDialog } = await loadDialog()
     const open = showCancel ? showConfirmDialog : showDialog
-    return open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }).then(
+    return open({
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
+    }).then(
       () => true,
       () => false,
     )

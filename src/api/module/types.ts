@@ -254,4 +254,35 @@ export interface TestSite {
   name?: string
   phone?: string
   address?: string
+/** An order as the order endpoints send it; codes may arrive as numbers or digit texts. */
+export interface OrderRecord {
+  /** Opaque: sent back exactly as received. */
+  id: string | number
+  seqNo?: string
+  status?: number | string
+  refundStatus?: number | string
+  appealStatus?: number | string
+  paymentStatus?: number | string
+  existsViolation?: boolean | string | number
+  outType?: number | string
+  goodsName?: string
+  pic?: string
+  price?: number | string
+  pname?: string
+  platformIcon?: string
+  sellerName?: string
+  buyerName?: string
+  buyerAddress?: string
+  cause?: string
+  reason?: string
+  createTime?: string
+  payTime?: string
+  deliverTime?: string
+  afterAppealTime?: string
+  afterDroTime?: string
+  afterRevokeTime?: string
+  refundTime?: string
+  violationTime?: string
+  updateTime?: string
+  [field: string]: unknown
 }

@@ -1,0 +1,312 @@
+import { fail, ok, type EndpointContext, type Reply, type Routes } from '../reply.ts'
+import type { StandinUser, Store } from '../store.ts'
+import { limits, localTime, timeOf, type OrderState, type StandinOrder } from '../seed/orders.ts'
+
+const P = '/subpro-mirt-order'
+const MIN = 60_000
+/** Transferred orders complete on their own this long after the transfer. */
+const AUTO_RECEIPT_MS = 72 * 60 * MIN
+/** A refund being paid back arrives this long after the decision. */
+const REFUND_PAYMENT_MS = 10 * MIN
+
+export interface DeadlineMinutes {
+  AUTO_CANCEL_ORDER: number
+  ORDER_SHIP_TIME_OUT: number
+  BUYER_APPEAL_REFUND: number
+}
+
+/** Used while the store carries no trading configuration of its own. */
+export const fallbackConfig = {
+  SERVER_CHANGE: 0.05,
+  DEPOSIT_NUM: 500,
+  AUTO_CANCEL_ORDER: 15,
+  ORDER_SHIP_TIME_OUT: 2880,
+  BUYER_APPEAL_REFUND: 1440,
+}
+
+/** The trading configuration the deadlines are counted with. */
+export function tradingConfig(store: Store): DeadlineMinutes {
+  const own = (store as { market?: { config?: Partial<DeadlineMinutes> } }).market?.config ?? {}
+  const minutes = (key: keyof DeadlineMinutes) => Number(own[key] ?? fallbackConfig[key]) || 0
+  return {
+    AUTO_CANCEL_ORDER: minutes('AUTO_CANCEL_ORDER'),
+    ORDER_SHIP_TIME_OUT: minutes('ORDER_SHIP_TIME_OUT'),
+    BUYER_APPEAL_REFUND: minutes('BUYER_APPEAL_REFUND'),
+  }
+}
+
+/**
+ * Moves every order whose deadline has passed, as the server does before it answers:
+ * unpaid orders close, untransferred ones close for the seller's violation, unanswered
+ * refund requests count as agreed, transferred ones complete, refunds arrive.
+ */
+export function applyDeadlines(state: OrderState, cfg: DeadlineMinutes, now = Date.now()) {
+  for (const o of state.orders) {
+    const passed = (start: string, minutes: number) => {
+      const at = timeOf(start) + minutes * MIN
+      return Number.isFinite(at) && now >= at ? at : null
+    }
+    let at: number | null
+    if (o.status === 0 && !o.keepUnpaid && (at = passed(o.createTime, cfg.AUTO_CANCEL_ORDER)) !== null) {
+      Object.assign(o, { status: 6, updateTime: localTime(at) })
+    } else if (o.status === 1 && (at = passed(o.payTime, cfg.ORDER_SHIP_TIME_OUT)) !== null) {
+      const t = localTime(at)
+      Object.assign(o, { status: 6, existsViolation: true, violationTime: t, updateTime: t, paymentStatus: 2, refundTime: t })
+    } else if (
+      o.status === 2 &&
+      o.refundStatus === 1 &&
+      (at = passed(o.afterAppealTime, cfg.BUYER_APPEAL_REFUND)) !== null
+    ) {
+      const t = localTime(at)
+      Object.assign(o, { status: 6, refundStatus: 2, paymentStatus: 1, afterDroTime: t, updateTime: t })
+    } else if (o.status === 3 && (at = passed(o.deliverTime, AUTO_RECEIPT_MS / MIN)) !== null) {
+      Object.assign(o, { status: 5, updateTime: localTime(at) })
+    }
+    if (o.paymentStatus === 1 && (at = passed(o.afterDroTime, REFUND_PAYMENT_MS / MIN)) !== null) {
+      Object.assign(o, { paymentStatus: 2, refundTime: localTime(at) })
+    }
+  }
+}
+
+const hidden = new Set(['buyerId', 'sellerId', 'deletedByBuyer', 'keepUnpaid'])
+
+function shown(order: StandinOrder, extra: Record<string, unknown> = {}) {
+  const record: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(order)) if (!hidden.has(k)) record[k] = v
+  return { ...record, ...extra }
+}
+
+const nameOf = (store: Store, id: number) => store.users.find((u) => u.id === id)?.nickName ?? ''
+const today = (now = Date.now()) => localTime(now).slice(0, 10)
+const idText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+type Side = 'buyer' | 'seller'
+
+/** The user's own order, read after the deadlines are applied; a text reply when it is not theirs. */
+function ownOrder(ctx: EndpointContext, side: Side, id: unknown): StandinOrder | Reply {
+  const state = ctx.store.orders
+  applyDeadlines(state, tradingConfig(ctx.store))
+  const me = (ctx.user as StandinUser).id
+  const order = state.orders.find((o) => o.id === idText(id))
+  if (!order) return fail(500, '订单不存在')
+  if ((side === 'buyer' ? order.buyerId : order.sellerId) !== me) return fail(500, '无权操作该订单')
+  if (side === 'buyer' && order.deletedByBuyer) return fail(500, '订单不存在')
+  return order
+}
+
+const isReply = (value: StandinOrder | Reply): value is Reply => 'code' in value
+const moved = () => fail(500, '订单状态已变更，请刷新后重试')
+
+function page<T>(rows: T[], params: Record<string, unknown>) {
+  const size = Math.max(1, Number(params.pageSize) || 10)
+  const number = Math.max(1, Number(params.pageNum) || 1)
+  const list = rows.slice((number - 1) * size, number * size)
+  return { list, total: rows.length, hasNextPage: number * size < rows.length }
+}
+
+const newestFirst = (a: StandinOrder, b: StandinOrder) => timeOf(b.createTime) - timeOf(a.createTime)
+
+/** Which orders each list kind selects. */
+const buyKinds: Record<string, (o: StandinOrder) => boolean> = {
+  0: () => true,
+  1: (o) => o.status <= 4,
+  2: (o) => o.status >= 5,
+}
+const sellKinds: Record<string, (o: StandinOrder) => boolean> = {
+  0: () => true,
+  1: (o) => o.status === 1 || o.status === 2,
+  2: (o) => o.status === 3 || o.status === 4,
+  3: (o) => o.status >= 5,
+}
+
+function reasonOf(value: unknown): string | null {
+  const text = typeof value === 'string' ? value : ''
+  return text && text.length <= 100 ? text : null
+}
+
+export function registerOrder(routes: Routes) {
+  /** One buyer's or seller's move: only from the named states, only by that party. */
+  const move = (
+    path: string,
+    side: Side,
+    act: (order: StandinOrder, ctx: EndpointContext, now: number) => Reply | void,
+  ) =>
+    routes.post(`${P}/order/${path}`, 'required', (ctx) => {
+      const order = ownOrder(ctx, side, ctx.params.orderId)
+      if (isReply(order)) return order
+      return act(order, ctx, Date.now()) ?? ok(null, '操作成功')
+    })
+
+  routes.get(`${P}/order/detailByBuy`, 'required', (ctx) => {
+    const order = ownOrder(ctx, 'buyer', ctx.params.id)
+    return isReply(order) ? order : ok(shown(order, { sellerName: nameOf(ctx.store, order.sellerId) }))
+  })
+
+  routes.get(`${P}/order/detailBySell`, 'required', (ctx) => {
+    const order = ownOrder(ctx, 'seller', ctx.params.id)
+    return isReply(order) ? order : ok(shown(order, { buyerName: nameOf(ctx.store, order.buyerId) }))
+  })
+
+  routes.get(`${P}/order/myBuy`, 'required', ({ params, store, user }) => {
+    applyDeadlines(store.orders, tradingConfig(store))
+    const kind = buyKinds[idText(params.type)] ?? buyKinds[0]
+    const rows = store.orders.orders
+      .filter((o) => o.buyerId === user?.id && !o.deletedByBuyer && kind(o))
+      .sort(newestFirst)
+    const { list, total } = page(rows, params)
+    return ok({ total, list: list.map((o) => shown(o)) })
+  })
+
+  routes.get(`${P}/order/mySell`, 'required', ({ params, store, user }) => {
+    applyDeadlines(store.orders, tradingConfig(store))
+    const kind = sellKinds[idText(params.type)] ?? sellKinds[0]
+    // an unpaid order is not a sale yet
+    const rows = store.orders.orders.filter((o) => o.sellerId === user?.id && o.status !== 0 && kind(o)).sort(newestFirst)
+    const { list, hasNextPage } = page(rows, params)
+    return ok({ list: list.map((o) => shown(o)), hasNextPage })
+  })
+
+  routes.get(`${P}/order/sellDealQuantity`, 'required', ({ store, user }) => {
+    applyDeadlines(store.orders, tradingConfig(store))
+    const mine = store.orders.orders.filter((o) => o.sellerId === user?.id)
+    return ok({
+      waitDeliverCount: mine.filter((o) => o.status === 1).length,
+      shippedCount: mine.filter((o) => o.status === 3).length,
+    })
+  })
+
+  routes.get(`${P}/order/cancelCount`, 'required', ({ store, user }) =>
+    ok({
+      currentCount: store.orders.cancels.get(`${user?.id}|${today()}`) ?? 0,
+      dayMaxCount: limits.cancelsPerDay,
+    }),
+  )
+
+  routes.get(`${P}/order/appealRefundCount`, 'required', (ctx) => {
+    const order = ownOrder(ctx, 'buyer', ctx.params.id)
+    if (isReply(order)) return order
+    return ok({
+      currentCount: ctx.store.orders.refundRequests.get(order.id) ?? 0,
+      orderMaxCont: limits.refundsPerOrder,
+      dayMaxCount: limits.refundRevokesPerDay - (ctx.store.orders.refundRevokes.get(`${order.buyerId}|${today()}`) ?? 0),
+    })
+  })
+
+  routes.get(`${P}/order/indictmentCount`, 'required', (ctx) => {
+    const order = ownOrder(ctx, 'buyer', ctx.params.id)
+    if (isReply(order)) return order
+    return ok({ currentCount: ctx.store.orders.appeals.get(order.id) ?? 0, orderMaxCont: limits.appealsPerOrder })
+  })
+
+  move('cancel', 'buyer', (o, { store }, now) => {
+    if (o.status !== 0) return moved()
+    const key = `${o.buyerId}|${today(now)}`
+    const count = store.orders.cancels.get(key) ?? 0
+    if (count >= limits.cancelsPerDay) return fail(500, '今日取消订单次数已达上限')
+    store.orders.cancels.set(key, count + 1)
+    Object.assign(o, { status: 6, updateTime: localTime(now) })
+  })
+
+  move('appealRefund', 'buyer', (o, { store, params }, now) => {
+    if (o.status !== 1) return moved()
+    const cause = reasonOf(params.cause)
+    if (cause === null) return fail(500, '请填写100字以内的退款理由')
+    const count = store.orders.refundRequests.get(o.id) ?? 0
+    if (count >= limits.refundsPerOrder) return fail(500, '该订单退款申请次数已用完')
+    store.orders.refundRequests.set(o.id, count + 1)
+    Object.assign(o, { status: 2, refundStatus: 1, cause, afterAppealTime: localTime(now), reason: '' })
+  })
+
+  move('revokeRefundAppeal', 'buyer', (o, { store }, now) => {
+    if (o.status !== 2 || o.refundStatus !== 1) return moved()
+    const key = `${o.buyerId}|${today(now)}`
+    const count = store.orders.refundRevokes.get(key) ?? 0
+    if (count >= limits.refundRevokesPerDay) return fail(500, '今日撤销次数已达上限')
+    store.orders.refundRevokes.set(key, count + 1)
+    Object.assign(o, { status: 1, refundStatus: 4, afterRevokeTime: localTime(now) })
+  })
+
+  move('indictmentAppeal', 'buyer', (o, { store, params }, now) => {
+    if (o.status !== 3) return moved()
+    const cause = reasonOf(params.cause)
+    if (cause === null) return fail(500, '请填写100字以内的申诉理由')
+    const count = store.orders.appeals.get(o.id) ?? 0
+    if (count >= limits.appealsPerOrder) return fail(500, '该笔订单已申诉过一次')
+    store.orders.appeals.set(o.id, count + 1)
+    Object.assign(o, { status: 4, appealStatus: 1, cause, afterAppealTime: localTime(now), reason: '' })
+  })
+
+  move('revokeIndictmentAppeal', 'buyer', (o) => {
+    if (o.status !== 4 || o.appealStatus !== 1) return moved()
+    Object.assign(o, { status: 3, appealStatus: 4 })
+  })
+
+  move('confirmReceipt', 'buyer', (o, _ctx, now) => {
+    if (o.status !== 3) return moved()
+    Object.assign(o, { status: 5, updateTime: localTime(now) })
+  })
+
+  // The order id travels in the path; the body is empty.
+  routes.delete(`${P}/order/deleteBuy`, 'required', (ctx) => {
+    const order = ownOrder(ctx, 'buyer', ctx.c.req.query('id'))
+    if (isReply(order)) return order
+    if (order.status !== 6) return fail(500, '只能删除已关闭的订单')
+    order.deletedByBuyer = true
+    return ok(null, '删除成功')
+  })
+
+  move('toShip', 'seller', (o, { params }, now) => {
+    if (o.status !== 1) return moved()
+    const voucher = typeof params.voucher === 'string' ? params.voucher : ''
+    Object.assign(o, { status: 3, deliverTime: localTime(now), voucher })
+  })
+
+  move('auditRefund', 'seller', (o, { params }, now) => {
+    if (o.status !== 2 || o.refundStatus !== 1) return moved()
+    const t = localTime(now)
+    if (idText(params.status) === '0') {
+      Object.assign(o, { status: 6, refundStatus: 2, paymentStatus: 1, afterDroTime: t, updateTime: t })
+      return
+    }
+    if (idText(params.status) !== '1') return fail(500, '处理结果有误')
+    const reason = reasonOf(params.reason)
+    if (reason === null) return fail(500, '请填写100字以内的拒绝原因')
+    Object.assign(o, { status: 1, refundStatus: 3, reason, afterDroTime: t })
+  })
+
+  routes.post(`${P}/start/session`, 'required', ({ params, store, user }) => {
+    const orderId = idText(params.orderId)
+    const goodsId = idText(params.goodsId)
+    if (Boolean(orderId) === Boolean(goodsId)) return fail(500, '会话对象有误')
+    const me = (user as StandinUser).id
+    const order = orderId
+      ? store.orders.orders.find((o) => o.id === orderId)
+      : store.orders.orders.filter((o) => o.goodsId === goodsId && o.sellerId === me).sort(newestFirst)[0]
+    if (!order || (order.buyerId !== me && order.sellerId !== me)) return fail(500, '暂无可联系的对方')
+    return ok({ buyer: order.buyerId, seller: order.sellerId })
+  })
+
+  // Stand-in controls (not part of the server): the platform's appeal decision and the
+  // switch that keeps an unpaid order open past its deadline.
+  routes.raw('POST', '/standin/order/appeal', async (c, store) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orderId?: string; upheld?: boolean; reason?: string }
+    const order = store.orders.orders.find((o) => o.id === String(body.orderId))
+    if (!order || order.status !== 4 || order.appealStatus !== 1) return c.json(moved())
+    decideAppeal(order, Boolean(body.upheld), String(body.reason ?? ''))
+    return c.json(ok(null))
+  })
+  routes.raw('POST', '/standin/order/keepUnpaid', async (c, store) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orderId?: string; keep?: boolean }
+    const order = store.orders.orders.find((o) => o.id === String(body.orderId))
+    if (!order) return c.json(fail(500, '订单不存在'))
+    order.keepUnpaid = body.keep !== false
+    return c.json(ok(null))
+  })
+}
+
+/** The platform's decision on an appeal: upheld closes and refunds, rejected keeps the sale. */
+export function decideAppeal(order: StandinOrder, upheld: boolean, reason: string, now = Date.now()) {
+  const t = localTime(now)
+  if (upheld) Object.assign(order, { status: 6, appealStatus: 2, paymentStatus: 1, reason, afterDroTime: t, updateTime: t })
+  else Object.assign(order, { status: 3, appealStatus: 3, reason, afterDroTime: t })
+}
