@@ -1,5 +1,5 @@
 import { users } from './seed/users.ts'
-import { createOrderState } from './seed/orders.ts'
+import { createOrderState, seedOrderListings } from './seed/orders.ts'
 import { createWalletState } from './seed/wallet.ts'
 import { createPortalState } from './seed/portal.ts'
 import { createImState } from './im/seed.ts'
@@ -29,7 +29,7 @@ export interface StoredFile {
 
 /** All stand-in state: in memory, fresh from the seed at every start. */
 export function createStore() {
-  return {
+  const store = {
     users: users.map((u) => ({ ...u })),
     /** access token -> user id */
     sessions: new Map<string, number>(),
@@ -48,6 +48,8 @@ export function createStore() {
     nextUserId: 20001,
     nextFile: 1,
   }
+  seedOrderListings(store.market, store.orders)
+  return store
 }
 
 export type Store = ReturnType<typeof createStore>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { api } from '../../src/api/module/api'
 import { setupPlatform, type Kit } from '../../src/testing/kit'
 import { localTime, newOrder, sampleItems, type StandinOrder } from '../seed/orders'
-import { applyDeadlines, fallbackConfig } from './order'
+import { applyDeadlines } from './order'
 
 const BUYER = 10001
 const SELLER = 10005
@@ -29,14 +29,56 @@ const ago = (minutes: number) => localTime(Date.now() - minutes * MIN)
 describe('the order life', () => {
   it.each([
     ['cancel', 'ordercancel', BUYER, { status: 0 }, {}, { status: 6 }],
-    ['ask for a refund', 'appealRefund', BUYER, { status: 1 }, { cause: '不想要了' }, { status: 2, refundStatus: 1, cause: '不想要了' }],
-    ['revoke the refund request', 'revokeRefundAppeal', BUYER, { status: 2, refundStatus: 1 }, {}, { status: 1, refundStatus: 4 }],
-    ['appeal', 'indictmentAppeal', BUYER, { status: 3 }, { cause: '不符' }, { status: 4, appealStatus: 1, cause: '不符' }],
-    ['revoke the appeal', 'revokeIndictmentAppeal', BUYER, { status: 4, appealStatus: 1 }, {}, { status: 3, appealStatus: 4 }],
+    [
+      'ask for a refund',
+      'appealRefund',
+      BUYER,
+      { status: 1 },
+      { cause: '不想要了' },
+      { status: 2, refundStatus: 1, cause: '不想要了' },
+    ],
+    [
+      'revoke the refund request',
+      'revokeRefundAppeal',
+      BUYER,
+      { status: 2, refundStatus: 1 },
+      {},
+      { status: 1, refundStatus: 4 },
+    ],
+    [
+      'appeal',
+      'indictmentAppeal',
+      BUYER,
+      { status: 3 },
+      { cause: '不符' },
+      { status: 4, appealStatus: 1, cause: '不符' },
+    ],
+    [
+      'revoke the appeal',
+      'revokeIndictmentAppeal',
+      BUYER,
+      { status: 4, appealStatus: 1 },
+      {},
+      { status: 3, appealStatus: 4 },
+    ],
     ['confirm receipt', 'confirmReceipt', BUYER, { status: 3 }, {}, { status: 5 }],
     ['transfer', 'toShip', SELLER, { status: 1, payTime: ago(1) }, { voucher: 'a,b' }, { status: 3, voucher: 'a,b' }],
-    ['agree to a refund', 'auditRefund', SELLER, { status: 2, refundStatus: 1 }, { status: 0 }, { status: 6, refundStatus: 2, paymentStatus: 1 }],
-    ['refuse a refund', 'auditRefund', SELLER, { status: 2, refundStatus: 1 }, { status: 1, reason: '已转赠' }, { status: 1, refundStatus: 3, reason: '已转赠' }],
+    [
+      'agree to a refund',
+      'auditRefund',
+      SELLER,
+      { status: 2, refundStatus: 1 },
+      { status: 0 },
+      { status: 6, refundStatus: 2, paymentStatus: 1 },
+    ],
+    [
+      'refuse a refund',
+      'auditRefund',
+      SELLER,
+      { status: 2, refundStatus: 1 },
+      { status: 1, reason: '已转赠' },
+      { status: 1, refundStatus: 3, reason: '已转赠' },
+    ],
   ] as const)('lets its party %s', async (_what, endpoint, party, from, params, to) => {
     const o = order({ ...from })
     as(party)
@@ -110,16 +152,15 @@ describe('the order life', () => {
 })
 
 describe('deadlines applied when read', () => {
-  const cfg = {
-    AUTO_CANCEL_ORDER: fallbackConfig.AUTO_CANCEL_ORDER,
-    ORDER_SHIP_TIME_OUT: fallbackConfig.ORDER_SHIP_TIME_OUT,
-    BUYER_APPEAL_REFUND: fallbackConfig.BUYER_APPEAL_REFUND,
-  }
   it.each([
     ['an unpaid order closes', { status: 0, createTime: ago(16) }, { status: 6, existsViolation: false }],
     ['an unpaid order kept by the switch stays', { status: 0, createTime: ago(16), keepUnpaid: true }, { status: 0 }],
     ['an unpaid order in time stays', { status: 0, createTime: ago(14) }, { status: 0 }],
-    ['an untransferred order closes for the violation', { status: 1, payTime: ago(2881) }, { status: 6, existsViolation: true }],
+    [
+      'an untransferred order closes for the violation',
+      { status: 1, payTime: ago(61) },
+      { status: 6, existsViolation: true },
+    ],
     [
       'an unanswered refund request is agreed',
       { status: 2, refundStatus: 1, afterAppealTime: ago(1441) },
@@ -129,7 +170,7 @@ describe('deadlines applied when read', () => {
     ['a refund arrives', { status: 6, paymentStatus: 1, afterDroTime: ago(11) }, { paymentStatus: 2 }],
   ])('%s', (_what, fields, after) => {
     const o = order(fields)
-    applyDeadlines(state(), cfg)
+    applyDeadlines(kit.standin.store)
     expect(o).toMatchObject(after)
   })
 

@@ -1,6 +1,8 @@
 import { fail, ok, type EndpointContext, type Reply, type Routes } from '../reply.ts'
 import type { StandinUser, Store } from '../store.ts'
-import { limits, localTime, timeOf, type OrderState, type StandinOrder } from '../seed/orders.ts'
+import { limits, localTime, timeOf, type StandinOrder } from '../seed/orders.ts'
+import { accountOf } from '../seed/wallet.ts'
+import { closeOverdueOrders, orderNotices } from './goods.ts'
 
 const P = '/subpro-mirt-order'
 const MIN = 60_000
@@ -9,30 +11,35 @@ const AUTO_RECEIPT_MS = 72 * 60 * MIN
 /** A refund being paid back arrives this long after the decision. */
 const REFUND_PAYMENT_MS = 10 * MIN
 
-export interface DeadlineMinutes {
+interface DeadlineMinutes {
   AUTO_CANCEL_ORDER: number
   ORDER_SHIP_TIME_OUT: number
   BUYER_APPEAL_REFUND: number
 }
 
-/** Used while the store carries no trading configuration of its own. */
-export const fallbackConfig = {
-  SERVER_CHANGE: 0.05,
-  DEPOSIT_NUM: 500,
-  AUTO_CANCEL_ORDER: 15,
-  ORDER_SHIP_TIME_OUT: 2880,
-  BUYER_APPEAL_REFUND: 1440,
+/** The deadline minutes of the marketplace's trading configuration. */
+function tradingConfig(store: Store): DeadlineMinutes {
+  const cfg = store.market.config
+  return {
+    AUTO_CANCEL_ORDER: Number(cfg.AUTO_CANCEL_ORDER) || 0,
+    ORDER_SHIP_TIME_OUT: Number(cfg.ORDER_SHIP_TIME_OUT) || 0,
+    BUYER_APPEAL_REFUND: Number(cfg.BUYER_APPEAL_REFUND) || 0,
+  }
 }
 
-/** The trading configuration the deadlines are counted with. */
-export function tradingConfig(store: Store): DeadlineMinutes {
-  const own = (store as { market?: { config?: Partial<DeadlineMinutes> } }).market?.config ?? {}
-  const minutes = (key: keyof DeadlineMinutes) => Number(own[key] ?? fallbackConfig[key]) || 0
-  return {
-    AUTO_CANCEL_ORDER: minutes('AUTO_CANCEL_ORDER'),
-    ORDER_SHIP_TIME_OUT: minutes('ORDER_SHIP_TIME_OUT'),
-    BUYER_APPEAL_REFUND: minutes('BUYER_APPEAL_REFUND'),
-  }
+/** The listing an order sold goes back on sale (the order closed before the transfer). */
+function relist(store: Store, order: StandinOrder) {
+  const listing = store.market.listings.find((l) => String(l.id) === order.goodsId)
+  if (listing && listing.status === 6) Object.assign(listing, { status: 4, orderId: null })
+}
+
+/** A missed transfer: the deposit is taken, so the seller's listings on sale wait for a new one. */
+function violation(store: Store, order: StandinOrder) {
+  accountOf(store.wallet, order.sellerId).paid = 0
+  for (const l of store.market.listings) if (l.userId === order.sellerId && l.status === 4) l.status = 3
+  relist(store, order)
+  const listing = store.market.listings.find((l) => String(l.id) === order.goodsId)
+  if (listing && listing.status === 4) listing.status = 3
 }
 
 /**
@@ -40,18 +47,27 @@ export function tradingConfig(store: Store): DeadlineMinutes {
  * unpaid orders close, untransferred ones close for the seller's violation, unanswered
  * refund requests count as agreed, transferred ones complete, refunds arrive.
  */
-export function applyDeadlines(state: OrderState, cfg: DeadlineMinutes, now = Date.now()) {
-  for (const o of state.orders) {
+export function applyDeadlines(store: Store, now = Date.now()) {
+  closeOverdueOrders(store, now)
+  const cfg = tradingConfig(store)
+  for (const o of store.orders.orders) {
     const passed = (start: string, minutes: number) => {
       const at = timeOf(start) + minutes * MIN
       return Number.isFinite(at) && now >= at ? at : null
     }
     let at: number | null
-    if (o.status === 0 && !o.keepUnpaid && (at = passed(o.createTime, cfg.AUTO_CANCEL_ORDER)) !== null) {
-      Object.assign(o, { status: 6, updateTime: localTime(at) })
-    } else if (o.status === 1 && (at = passed(o.payTime, cfg.ORDER_SHIP_TIME_OUT)) !== null) {
+    if (o.status === 1 && (at = passed(o.payTime, cfg.ORDER_SHIP_TIME_OUT)) !== null) {
       const t = localTime(at)
-      Object.assign(o, { status: 6, existsViolation: true, violationTime: t, updateTime: t, paymentStatus: 2, refundTime: t })
+      Object.assign(o, {
+        status: 6,
+        existsViolation: true,
+        violationTime: t,
+        updateTime: t,
+        paymentStatus: 2,
+        refundTime: t,
+      })
+      violation(store, o)
+      orderNotices(store.market, o, '订单已关闭', `「${o.goodsName}」转赠方超时未转赠，订单已关闭。`)
     } else if (
       o.status === 2 &&
       o.refundStatus === 1 &&
@@ -59,6 +75,8 @@ export function applyDeadlines(state: OrderState, cfg: DeadlineMinutes, now = Da
     ) {
       const t = localTime(at)
       Object.assign(o, { status: 6, refundStatus: 2, paymentStatus: 1, afterDroTime: t, updateTime: t })
+      relist(store, o)
+      orderNotices(store.market, o, '退款已同意', `「${o.goodsName}」的退款申请超时未处理，已默认同意。`)
     } else if (o.status === 3 && (at = passed(o.deliverTime, AUTO_RECEIPT_MS / MIN)) !== null) {
       Object.assign(o, { status: 5, updateTime: localTime(at) })
     }
@@ -85,7 +103,7 @@ type Side = 'buyer' | 'seller'
 /** The user's own order, read after the deadlines are applied; a text reply when it is not theirs. */
 function ownOrder(ctx: EndpointContext, side: Side, id: unknown): StandinOrder | Reply {
   const state = ctx.store.orders
-  applyDeadlines(state, tradingConfig(ctx.store))
+  applyDeadlines(ctx.store)
   const me = (ctx.user as StandinUser).id
   const order = state.orders.find((o) => o.id === idText(id))
   if (!order) return fail(500, '订单不存在')
@@ -148,7 +166,7 @@ export function registerOrder(routes: Routes) {
   })
 
   routes.get(`${P}/order/myBuy`, 'required', ({ params, store, user }) => {
-    applyDeadlines(store.orders, tradingConfig(store))
+    applyDeadlines(store)
     const kind = buyKinds[idText(params.type)] ?? buyKinds[0]
     const rows = store.orders.orders
       .filter((o) => o.buyerId === user?.id && !o.deletedByBuyer && kind(o))
@@ -158,16 +176,18 @@ export function registerOrder(routes: Routes) {
   })
 
   routes.get(`${P}/order/mySell`, 'required', ({ params, store, user }) => {
-    applyDeadlines(store.orders, tradingConfig(store))
+    applyDeadlines(store)
     const kind = sellKinds[idText(params.type)] ?? sellKinds[0]
     // an unpaid order is not a sale yet
-    const rows = store.orders.orders.filter((o) => o.sellerId === user?.id && o.status !== 0 && kind(o)).sort(newestFirst)
+    const rows = store.orders.orders
+      .filter((o) => o.sellerId === user?.id && o.status !== 0 && kind(o))
+      .sort(newestFirst)
     const { list, hasNextPage } = page(rows, params)
     return ok({ list: list.map((o) => shown(o)), hasNextPage })
   })
 
   routes.get(`${P}/order/sellDealQuantity`, 'required', ({ store, user }) => {
-    applyDeadlines(store.orders, tradingConfig(store))
+    applyDeadlines(store)
     const mine = store.orders.orders.filter((o) => o.sellerId === user?.id)
     return ok({
       waitDeliverCount: mine.filter((o) => o.status === 1).length,
@@ -188,7 +208,8 @@ export function registerOrder(routes: Routes) {
     return ok({
       currentCount: ctx.store.orders.refundRequests.get(order.id) ?? 0,
       orderMaxCont: limits.refundsPerOrder,
-      dayMaxCount: limits.refundRevokesPerDay - (ctx.store.orders.refundRevokes.get(`${order.buyerId}|${today()}`) ?? 0),
+      dayMaxCount:
+        limits.refundRevokesPerDay - (ctx.store.orders.refundRevokes.get(`${order.buyerId}|${today()}`) ?? 0),
     })
   })
 
@@ -205,6 +226,8 @@ export function registerOrder(routes: Routes) {
     if (count >= limits.cancelsPerDay) return fail(500, '今日取消订单次数已达上限')
     store.orders.cancels.set(key, count + 1)
     Object.assign(o, { status: 6, updateTime: localTime(now) })
+    relist(store, o)
+    orderNotices(store.market, o, '订单已取消', `「${o.goodsName}」的订单已取消。`)
   })
 
   move('appealRefund', 'buyer', (o, { store, params }, now) => {
@@ -215,6 +238,7 @@ export function registerOrder(routes: Routes) {
     if (count >= limits.refundsPerOrder) return fail(500, '该订单退款申请次数已用完')
     store.orders.refundRequests.set(o.id, count + 1)
     Object.assign(o, { status: 2, refundStatus: 1, cause, afterAppealTime: localTime(now), reason: '' })
+    orderNotices(store.market, o, '受赠方申请退款', `「${o.goodsName}」的受赠方申请退款，请及时处理。`)
   })
 
   move('revokeRefundAppeal', 'buyer', (o, { store }, now) => {
@@ -234,6 +258,7 @@ export function registerOrder(routes: Routes) {
     if (count >= limits.appealsPerOrder) return fail(500, '该笔订单已申诉过一次')
     store.orders.appeals.set(o.id, count + 1)
     Object.assign(o, { status: 4, appealStatus: 1, cause, afterAppealTime: localTime(now), reason: '' })
+    orderNotices(store.market, o, '受赠方申诉中', `「${o.goodsName}」的受赠方已向平台申诉。`)
   })
 
   move('revokeIndictmentAppeal', 'buyer', (o) => {
@@ -255,23 +280,29 @@ export function registerOrder(routes: Routes) {
     return ok(null, '删除成功')
   })
 
-  move('toShip', 'seller', (o, { params }, now) => {
+  move('toShip', 'seller', (o, { params, store }, now) => {
     if (o.status !== 1) return moved()
     const voucher = typeof params.voucher === 'string' ? params.voucher : ''
     Object.assign(o, { status: 3, deliverTime: localTime(now), voucher })
+    const listing = store.market.listings.find((l) => String(l.id) === o.goodsId)
+    if (listing) Object.assign(listing, { status: 7, deliverTime: o.deliverTime, updateTime: o.deliverTime })
+    orderNotices(store.market, o, '转赠方已转赠', `「${o.goodsName}」已转赠，请受赠方确认接收。`)
   })
 
-  move('auditRefund', 'seller', (o, { params }, now) => {
+  move('auditRefund', 'seller', (o, { params, store }, now) => {
     if (o.status !== 2 || o.refundStatus !== 1) return moved()
     const t = localTime(now)
     if (idText(params.status) === '0') {
       Object.assign(o, { status: 6, refundStatus: 2, paymentStatus: 1, afterDroTime: t, updateTime: t })
+      relist(store, o)
+      orderNotices(store.market, o, '退款已同意', `「${o.goodsName}」的退款申请已同意。`)
       return
     }
     if (idText(params.status) !== '1') return fail(500, '处理结果有误')
     const reason = reasonOf(params.reason)
     if (reason === null) return fail(500, '请填写100字以内的拒绝原因')
     Object.assign(o, { status: 1, refundStatus: 3, reason, afterDroTime: t })
+    orderNotices(store.market, o, '退款被拒绝', `「${o.goodsName}」的退款申请被转赠方拒绝。`)
   })
 
   routes.post(`${P}/start/session`, 'required', ({ params, store, user }) => {
@@ -307,6 +338,7 @@ export function registerOrder(routes: Routes) {
 /** The platform's decision on an appeal: upheld closes and refunds, rejected keeps the sale. */
 export function decideAppeal(order: StandinOrder, upheld: boolean, reason: string, now = Date.now()) {
   const t = localTime(now)
-  if (upheld) Object.assign(order, { status: 6, appealStatus: 2, paymentStatus: 1, reason, afterDroTime: t, updateTime: t })
+  if (upheld)
+    Object.assign(order, { status: 6, appealStatus: 2, paymentStatus: 1, reason, afterDroTime: t, updateTime: t })
   else Object.assign(order, { status: 3, appealStatus: 3, reason, afterDroTime: t })
 }

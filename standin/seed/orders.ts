@@ -1,4 +1,5 @@
 import { roles } from './users.ts'
+import { standinPicture, type MarketState, type StandinListing } from './market.ts'
 
 /**
  * One order as the stand-in keeps it: the record the order endpoints answer with, plus
@@ -173,7 +174,7 @@ function sampleOrders(state: OrderState, now: number): StandinOrder[] {
   const other = roles.secondParty
   const rows: [buyer: number, seller: number, codes: Codes][] = [
     // 10001 buys
-    [me, other, { status: 1, at: { createTime: 30, payTime: 25 } }],
+    [me, other, { status: 1, at: { createTime: 8, payTime: 5 } }],
     [
       me,
       other,
@@ -182,7 +183,7 @@ function sampleOrders(state: OrderState, now: number): StandinOrder[] {
         refundStatus: 3,
         cause: REFUND_CAUSE,
         reason: '已在转赠途中，请耐心等待',
-        at: { createTime: 60, payTime: 55, afterAppealTime: 50, afterDroTime: 40 },
+        at: { createTime: 12, payTime: 10, afterAppealTime: 8, afterDroTime: 6 },
       },
     ],
     [
@@ -348,7 +349,7 @@ function sampleOrders(state: OrderState, now: number): StandinOrder[] {
     ],
     // 10001 sells
     [other, me, { status: 0, keepUnpaid: true, at: { createTime: 10 } }],
-    [other, me, { status: 1, at: { createTime: 20, payTime: 15 } }],
+    [other, me, { status: 1, at: { createTime: 6, payTime: 4 } }],
     [
       other,
       me,
@@ -357,7 +358,7 @@ function sampleOrders(state: OrderState, now: number): StandinOrder[] {
         refundStatus: 3,
         cause: REFUND_CAUSE,
         reason: '已在转赠途中，请耐心等待',
-        at: { createTime: 60, payTime: 55, afterAppealTime: 50, afterDroTime: 40 },
+        at: { createTime: 12, payTime: 10, afterAppealTime: 8, afterDroTime: 6 },
       },
     ],
     [
@@ -497,4 +498,70 @@ export function createOrderState(now = Date.now()): OrderState {
     if (order.appealStatus) state.appeals.set(order.id, 1)
   }
   return state
+}
+
+/** Listing status of a sold listing, by its order's status. */
+const soldStatus = (order: StandinOrder) => (order.status === 0 || order.status === 1 || order.status === 2 ? 6 : 7)
+
+/**
+ * Puts the listings of the sample orders into the market, and gives user 10001 one
+ * listing per listing status 0 to 7 (6 and 7 are those of its sales).
+ */
+export function seedOrderListings(market: MarketState, state: OrderState) {
+  const platform = (i: number) => market.platforms[i % market.platforms.length]
+  const add = (userId: number, status: number, name: string, price: string, i: number, order?: StandinOrder) => {
+    const p = platform(i)
+    const id = market.nextListingId++
+    const t = order?.createTime || localTime(Date.now() - (60 + i) * MIN)
+    const listing: StandinListing = {
+      id,
+      status,
+      goodsName: name,
+      goodsDesc: `${name}，${p.platformName}发行。`,
+      pic: standinPicture(`goods-${id}`),
+      price,
+      pname: p.platformName,
+      platformId: p.id,
+      platformIcon: p.icon,
+      payTypeId: '[4]',
+      userId,
+      rules: [{ content: `${name}：限量发行。` }, { content: '' }, { content: '' }, { content: '' }],
+      reason: status === 1 ? '图片与名称不符' : '',
+      orderId: order ? order.id : null,
+      createTime: t,
+      updateTime: order?.updateTime || t,
+      appealTime: t,
+      groundingTime: status >= 4 ? t : '',
+      deliverTime: order?.deliverTime ?? '',
+    }
+    market.listings.push(listing)
+    if (order)
+      Object.assign(order, {
+        goodsId: String(id),
+        goodsName: name,
+        pic: listing.pic,
+        pname: p.platformName,
+        platformIcon: p.icon,
+      })
+    return listing
+  }
+  state.orders.forEach((order, i) => {
+    add(
+      order.sellerId,
+      order.status === 6 ? 7 : soldStatus(order),
+      `${sampleItems[i % sampleItems.length].goodsName} #${String(i + 1).padStart(2, '0')}`,
+      String(order.price),
+      i,
+      order,
+    )
+  })
+  const mine: [number, string, string][] = [
+    [0, '待审核的星图', '21.00'],
+    [1, '未通过的星图', '22.00'],
+    [2, '取消审核的星图', '23.00'],
+    [3, '未缴保证金的星图', '24.00'],
+    [4, '在售的星图', '25.00'],
+    [5, '已下架的星图', '26.00'],
+  ]
+  mine.forEach(([status, name, price], i) => add(roles.newUser, status, name, price, 40 + i))
 }

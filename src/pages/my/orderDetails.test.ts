@@ -14,7 +14,9 @@ beforeAll(() => Promise.all(['/pages/my/orderDetails', '/pages/home/purchase', '
 
 let kit: Kit
 beforeEach(() => {
-  kit = setupPlatform({ storage: { transaction: { AUTO_CANCEL_ORDER: 15, ORDER_SHIP_TIME_OUT: 2880, BUYER_APPEAL_REFUND: 1440 } } })
+  kit = setupPlatform({
+    storage: { transaction: { AUTO_CANCEL_ORDER: 15, ORDER_SHIP_TIME_OUT: 2880, BUYER_APPEAL_REFUND: 1440 } },
+  })
   kit.signIn(10001)
   vi.mocked(conversationChange).mockClear()
 })
@@ -41,7 +43,10 @@ async function open(o: StandinOrder, extra = '') {
     await el.trigger('click')
     await settle()
   }
-  const buttons = () => page().findAll('.od__button').map((b) => b.text())
+  const buttons = () =>
+    page()
+      .findAll('.od__button')
+      .map((b) => b.text())
   const title = () => page().find('.navtitle__title').text()
   return { w, page, tap, buttons, title }
 }
@@ -111,12 +116,32 @@ describe('what each state shows', () => {
     [{ status: 0 }, '待支付', ['支付时间剩余：', '该订单未付款则无法购买其他商品'], ['取消订单', '去支付']],
     [{ status: 1, refundStatus: 4 }, '待转赠方转赠', ['预计转赠方将在48小时内转赠'], ['申请退款', '发起会话']],
     [{ status: 1, refundStatus: 3 }, '待转赠方转赠', ['退款申诉失败'], ['发起会话']],
-    [{ status: 3 }, '转赠方已转赠', ['数字标的有问题?', '我要申诉', '将在转赠方转赠后的72小时后自动接收'], ['发起会话', '确认接收']],
+    [
+      { status: 3 },
+      '转赠方已转赠',
+      ['数字标的有问题?', '我要申诉', '将在转赠方转赠后的72小时后自动接收'],
+      ['发起会话', '确认接收'],
+    ],
     [{ status: 3, appealStatus: 4 }, '转赠方已转赠', ['已撤销申诉'], ['发起会话', '确认接收']],
-    [{ status: 2, refundStatus: 1 }, '退款申请中', ['您已提交退款申请, 请等待转赠方处理', '待卖家审核中'], ['撤销申请', '发起会话']],
-    [{ status: 4, appealStatus: 1 }, '申诉中', ['您已提交申诉申请, 请等待客服处理', '平台审核中'], ['撤销申请', '发起会话']],
+    [
+      { status: 2, refundStatus: 1 },
+      '退款申请中',
+      ['您已提交退款申请, 请等待转赠方处理', '待卖家审核中'],
+      ['撤销申请', '发起会话'],
+    ],
+    [
+      { status: 4, appealStatus: 1 },
+      '申诉中',
+      ['您已提交申诉申请, 请等待客服处理', '平台审核中'],
+      ['撤销申请', '发起会话'],
+    ],
     [{ status: 5, appealStatus: 4 }, '交易完成', ['订单完成时间：'], []],
-    [{ status: 6, existsViolation: true, refundStatus: 2 }, '交易关闭', ['因转赠方违约未能及时转赠', '转赠方违约已退款'], []],
+    [
+      { status: 6, existsViolation: true, refundStatus: 2 },
+      '交易关闭',
+      ['因转赠方违约未能及时转赠', '转赠方违约已退款'],
+      [],
+    ],
     [{ status: 6, refundStatus: 2, paymentStatus: 1 }, '交易关闭', ['您的退款正在处理中'], []],
     [{ status: 6, appealStatus: 2 }, '交易关闭', ['订单取消时间：'], ['删除订单']],
     [{ status: 2, refundStatus: 2, paymentStatus: 1 }, '退款中', ['退款原因(每笔订单只能申请退款3次)'], []],
@@ -128,7 +153,13 @@ describe('what each state shows', () => {
   })
 
   it('shows the time rows through the display format, and no refund time while it is empty', async () => {
-    const o = order({ status: 6, refundStatus: 2, paymentStatus: 2, afterAppealTime: '2026-12-30T10:00:00', refundTime: '' })
+    const o = order({
+      status: 6,
+      refundStatus: 2,
+      paymentStatus: 2,
+      afterAppealTime: '2026-12-30T10:00:00',
+      refundTime: '',
+    })
     const { page, tap } = await open(o)
     await tap('查看')
     expect(page().text()).toContain('售后申请时间：2026-12-30 10:00:00')
@@ -149,7 +180,10 @@ describe('sub-states', () => {
     await view.tap('查看')
     expect(view.title()).toBe(title)
     expect(kit.feedback.titles.at(-1)).toBe(title)
-    const boxes = view.page().findAll('textarea').map((t) => (t.element as HTMLTextAreaElement).value)
+    const boxes = view
+      .page()
+      .findAll('textarea')
+      .map((t) => (t.element as HTMLTextAreaElement).value)
     expect(boxes).toContain(reason)
     expect(view.buttons()).toEqual(buttons)
     expect(kit.net.to(DETAIL)).toHaveLength(1)
@@ -175,22 +209,61 @@ describe('sub-states', () => {
 
 describe("the buyer's actions", () => {
   it.each([
-    [{ status: 3 }, '确认接收', { title: '确认接收', content: '确认接收后支付金额将支付给转赠方,将无法退货退款', cancelText: '取消', confirmText: '确定' }, '/order/confirmReceipt', '确认接收成功！', '交易完成'],
-    [{ status: 4, appealStatus: 1 }, '撤销申请', { title: '撤销申诉', content: '是否确定撤销申请, 撤销后将无法再次提起申诉', cancelText: '取消', confirmText: '确定撤销' }, '/order/revokeIndictmentAppeal', '撤销成功!', '转赠方已转赠'],
-    [{ status: 2, refundStatus: 1 }, '撤销申请', { title: '撤销申请', content: '是否确定撤销申请，撤销申请后该笔订单将剩余2次撤销机会', cancelText: '取消', confirmText: '确定撤销' }, '/order/revokeRefundAppeal', '撤销成功！', '待转赠方转赠'],
-  ])('%o "%s": modal, one request with the exact id, toast, reload', async (codes, button, modal, endpoint, toast, after) => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const o = order(codes)
-    kit.standin.store.orders.refundRequests.set(o.id, 1)
-    const view = await open(o)
-    await view.tap(button)
-    expect(kit.feedback.modals).toEqual([modal])
-    expect(kit.net.to(endpoint).map((r) => r.data.orderId)).toEqual([o.id])
-    expect(kit.feedback.texts()[0]).toBe(toast)
-    await vi.advanceTimersByTimeAsync(200)
-    await settle()
-    expect(view.title()).toBe(after)
-  })
+    [
+      { status: 3 },
+      '确认接收',
+      {
+        title: '确认接收',
+        content: '确认接收后支付金额将支付给转赠方,将无法退货退款',
+        cancelText: '取消',
+        confirmText: '确定',
+      },
+      '/order/confirmReceipt',
+      '确认接收成功！',
+      '交易完成',
+    ],
+    [
+      { status: 4, appealStatus: 1 },
+      '撤销申请',
+      {
+        title: '撤销申诉',
+        content: '是否确定撤销申请, 撤销后将无法再次提起申诉',
+        cancelText: '取消',
+        confirmText: '确定撤销',
+      },
+      '/order/revokeIndictmentAppeal',
+      '撤销成功!',
+      '转赠方已转赠',
+    ],
+    [
+      { status: 2, refundStatus: 1 },
+      '撤销申请',
+      {
+        title: '撤销申请',
+        content: '是否确定撤销申请，撤销申请后该笔订单将剩余2次撤销机会',
+        cancelText: '取消',
+        confirmText: '确定撤销',
+      },
+      '/order/revokeRefundAppeal',
+      '撤销成功！',
+      '待转赠方转赠',
+    ],
+  ])(
+    '%o "%s": modal, one request with the exact id, toast, reload',
+    async (codes, button, modal, endpoint, toast, after) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      const o = order(codes)
+      kit.standin.store.orders.refundRequests.set(o.id, 1)
+      const view = await open(o)
+      await view.tap(button)
+      expect(kit.feedback.modals).toEqual([modal])
+      expect(kit.net.to(endpoint).map((r) => r.data.orderId)).toEqual([o.id])
+      expect(kit.feedback.texts()[0]).toBe(toast)
+      await vi.advanceTimersByTimeAsync(200)
+      await settle()
+      expect(view.title()).toBe(after)
+    },
+  )
 
   it('sends nothing when a modal is cancelled', async () => {
     const view = await open(order({ status: 3 }))
@@ -205,7 +278,10 @@ describe("the buyer's actions", () => {
     const view = await open(o)
     let answer: (yes: boolean) => void = () => {}
     kit.feedback.impl.modal = () => new Promise((resolve) => (answer = resolve))
-    const button = view.page().findAll('.od__button').find((b) => b.text() === '确认接收')!
+    const button = view
+      .page()
+      .findAll('.od__button')
+      .find((b) => b.text() === '确认接收')!
     await button.trigger('click')
     await button.trigger('click')
     answer(true)
@@ -226,14 +302,18 @@ describe("the buyer's actions", () => {
     const view = await open(order({ status: 0 }))
     kit.feedback.answer(false)
     await view.tap('取消订单')
-    expect(kit.feedback.modals).toEqual([{ title: '取消订单', content: text, cancelText: '暂不取消', confirmText: '确定取消' }])
+    expect(kit.feedback.modals).toEqual([
+      { title: '取消订单', content: text, cancelText: '暂不取消', confirmText: '确定取消' },
+    ])
   })
 
   it.each([
     ['an allowance of 0', { code: 200, msg: '', data: { currentCount: 0, dayMaxCount: 0 } }],
     ['a refused count', { code: 500, msg: '', data: null }],
   ])('refuses to cancel with %s', async (_what, reply) => {
-    kit.net.override((r) => (r.path.endsWith('/order/cancelCount') ? { statusCode: 200, headers: {}, data: reply } : undefined))
+    kit.net.override((r) =>
+      r.path.endsWith('/order/cancelCount') ? { statusCode: 200, headers: {}, data: reply } : undefined,
+    )
     const view = await open(order({ status: 0 }))
     await view.tap('取消订单')
     expect(kit.feedback.texts()).toEqual(['今日取消订单次数已超！'])
@@ -248,10 +328,14 @@ describe("the buyer's actions", () => {
     expect(view.buttons()).toEqual(['删除订单'])
   })
 
-  it('refuses to revoke a refund request once today\'s revocations are spent', async () => {
+  it("refuses to revoke a refund request once today's revocations are spent", async () => {
     kit.net.override((r) =>
       r.path.endsWith('/order/appealRefundCount')
-        ? { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: { currentCount: 1, orderMaxCont: 3, dayMaxCount: 0 } } }
+        ? {
+            statusCode: 200,
+            headers: {},
+            data: { code: 200, msg: '', data: { currentCount: 1, orderMaxCont: 3, dayMaxCount: 0 } },
+          }
         : undefined,
     )
     const view = await open(order({ status: 2, refundStatus: 1 }))
@@ -266,7 +350,11 @@ describe("the buyer's actions", () => {
     await view.tap('提交申请')
     expect(kit.feedback.texts()).toEqual(['请填写退款理由!'])
     await view.page().find('textarea').setValue('  ')
-    kit.net.override((r) => (r.path.endsWith('/order/appealRefund') ? { statusCode: 200, headers: {}, data: { code: 500, msg: '', data: null } } : undefined))
+    kit.net.override((r) =>
+      r.path.endsWith('/order/appealRefund')
+        ? { statusCode: 200, headers: {}, data: { code: 500, msg: '', data: null } }
+        : undefined,
+    )
     await view.tap('提交申请')
     expect(kit.feedback.modals.at(-1)).toEqual({
       title: '申请退款',

@@ -54,7 +54,12 @@ const byOrder = (ctx: ActionContext) => ({ orderId: ctx.id })
 export const actions = {
   cancel: {
     check: (ctx) => (n(ctx.cancel.dayMaxCount) === 0 ? '今日取消订单次数已超！' : null),
-    modal: (ctx) => ({ title: '取消订单', content: cancelText(ctx.cancel), cancelText: '暂不取消', confirmText: '确定取消' }),
+    modal: (ctx) => ({
+      title: '取消订单',
+      content: cancelText(ctx.cancel),
+      cancelText: '暂不取消',
+      confirmText: '确定取消',
+    }),
     request: 'ordercancel',
     params: byOrder,
     toast: '取消成功！',
@@ -77,7 +82,12 @@ export const actions = {
     // an absent allowance does not refuse
     check: (ctx) =>
       ctx.refund.dayMaxCount !== undefined && n(ctx.refund.dayMaxCount) === 0 ? '今日撤销次数次数已超！' : null,
-    modal: (ctx) => ({ title: '撤销申请', content: revokeText(ctx.refund), cancelText: '取消', confirmText: '确定撤销' }),
+    modal: (ctx) => ({
+      title: '撤销申请',
+      content: revokeText(ctx.refund),
+      cancelText: '取消',
+      confirmText: '确定撤销',
+    }),
     request: 'revokeRefundAppeal',
     params: byOrder,
     toast: '撤销成功！',
@@ -87,8 +97,7 @@ export const actions = {
     check: (ctx) => (ctx.appealReason === '' ? '申诉理由不能为空！' : null),
     modal: () => ({
       title: '确认提交',
-      content:
-        '是否确定申诉, 申诉后我们将联系您, 但若您个人原因, 我们将不予受理, 我们建议先与转赠方沟通达成一致',
+      content: '是否确定申诉, 申诉后我们将联系您, 但若您个人原因, 我们将不予受理, 我们建议先与转赠方沟通达成一致',
       cancelText: '暂不申请',
       confirmText: '确定申诉',
     }),

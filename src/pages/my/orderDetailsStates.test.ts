@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { deriveState, entryOf, neutralView, stateViews, subTimes } from './orderDetailsStates'
 
-const rec = (status: unknown, refundStatus: unknown = 0, appealStatus: unknown = 0, paymentStatus: unknown = 0, existsViolation: unknown = false) => ({
+const rec = (
+  status: unknown,
+  refundStatus: unknown = 0,
+  appealStatus: unknown = 0,
+  paymentStatus: unknown = 0,
+  existsViolation: unknown = false,
+) => ({
   status,
   refundStatus,
   appealStatus,
@@ -139,7 +145,9 @@ describe('entering a sub-state', () => {
   })
 
   it('19 from 6 and from 21 differ in labels, marked step and the decided flag', () => {
-    expect(entryOf(6, 19, rec(4, 0, 1))).toMatchObject({ steps: { labels: ['审核中', '退款中', '退款成功'], active: 0 } })
+    expect(entryOf(6, 19, rec(4, 0, 1))).toMatchObject({
+      steps: { labels: ['审核中', '退款中', '退款成功'], active: 0 },
+    })
     expect(entryOf(6, 19, rec(4, 0, 1))?.decided).toBeUndefined()
     expect(entryOf(21, 19, rec(6, 0, 2, 2))).toMatchObject({
       steps: { labels: ['申诉成功', '已退款', '退款成功'], active: 2 },
@@ -152,7 +160,10 @@ describe('entering a sub-state', () => {
     [1, 1],
     [2, 2],
   ])('29 marks the step of paymentStatus %i', (paymentStatus, active) => {
-    expect(labels(8, 29, rec(6, 0, 0, paymentStatus, true))).toEqual({ labels: ['转赠方违约', '退款中', '退款成功'], active })
+    expect(labels(8, 29, rec(6, 0, 0, paymentStatus, true))).toEqual({
+      labels: ['转赠方违约', '退款中', '退款成功'],
+      active,
+    })
   })
 
   it.each([

@@ -127,7 +127,11 @@ const CHAT: [BuyerAction, string] = ['contact', '发起会话']
 const CONFIRM: [BuyerAction, string] = ['confirm', '确认接收']
 const TRANSFER_SOON = ['预计转赠方将在48小时内转赠']
 const order = (rows: TimeRow[], afterSale?: Box['afterSale']): Box => ({ kind: 'order', rows, afterSale })
-const afterSale = (rows: TimeRow[], text: string, to: number): Box => ({ kind: 'afterSale', rows, afterSale: { text, to } })
+const afterSale = (rows: TimeRow[], text: string, to: number): Box => ({
+  kind: 'afterSale',
+  rows,
+  afterSale: { text, to },
+})
 const PAID: TimeRow[] = ['createTime', 'payTime']
 const DELIVERED: TimeRow[] = ['createTime', 'payTime', 'deliverTime']
 // derived states without an address or seller rows
@@ -136,10 +140,34 @@ const lockedRefund = { refundBox: 'locked' as const }
 
 /** What each derived page state shows. */
 export const stateViews: Record<number, BuyerView> = {
-  0: view({ title: '待支付', banner: 'countdown', box: order(['createTime']), buttons: [['cancel', '取消订单'], ['pay', '去支付']] }),
-  2: view({ title: '待转赠方转赠', banner: TRANSFER_SOON, box: order(PAID), buttons: [['refundForm', '申请退款'], CHAT] }),
-  26: view({ title: '待转赠方转赠', banner: TRANSFER_SOON, box: order(PAID, { text: '退款申诉失败', to: 24 }), buttons: [CHAT] }),
-  3: view({ title: '转赠方已转赠', banner: 'appeal', box: order(DELIVERED), bottomText: true, buttons: [CHAT, CONFIRM] }),
+  0: view({
+    title: '待支付',
+    banner: 'countdown',
+    box: order(['createTime']),
+    buttons: [
+      ['cancel', '取消订单'],
+      ['pay', '去支付'],
+    ],
+  }),
+  2: view({
+    title: '待转赠方转赠',
+    banner: TRANSFER_SOON,
+    box: order(PAID),
+    buttons: [['refundForm', '申请退款'], CHAT],
+  }),
+  26: view({
+    title: '待转赠方转赠',
+    banner: TRANSFER_SOON,
+    box: order(PAID, { text: '退款申诉失败', to: 24 }),
+    buttons: [CHAT],
+  }),
+  3: view({
+    title: '转赠方已转赠',
+    banner: 'appeal',
+    box: order(DELIVERED),
+    bottomText: true,
+    buttons: [CHAT, CONFIRM],
+  }),
   27: view({
     title: '转赠方已转赠',
     banner: ['系统将在转赠方发货后72小时内自动收货'],
@@ -172,7 +200,11 @@ export const stateViews: Record<number, BuyerView> = {
   10: view({ title: '交易关闭', banner: ['您的支付金额已原路返回您的账户'], box: afterSale(PAID, '退款成功', 22) }),
   11: view({ title: '交易关闭', banner: ['您的退款正在处理中'], box: afterSale(PAID, '退款中', 20) }),
   25: view({ title: '交易关闭', banner: ['您的退款正在处理中'], box: afterSale(DELIVERED, '退款中', 19) }),
-  21: view({ title: '交易关闭', banner: ['申诉成功, 您的支付金额已原路退回您的账户'], box: afterSale(DELIVERED, '退款成功', 19) }),
+  21: view({
+    title: '交易关闭',
+    banner: ['申诉成功, 您的支付金额已原路退回您的账户'],
+    box: afterSale(DELIVERED, '退款成功', 19),
+  }),
   12: view({ title: '交易关闭', box: order(['createTime', 'cancelTime']), buttons: [['delete', '删除订单']] }),
 }
 
@@ -184,7 +216,13 @@ export function neutralView(record: Codes): BuyerView {
 /** What each sub-state shows (no banner, no address row). */
 export const subViews: Record<number, BuyerView> = {
   13: view({ ...bare, refundBox: 'open', times: ['payTime'], buttons: [['refundSubmit', '提交申请']] }),
-  14: view({ ...bare, steps: 'refund', ...lockedRefund, times: ['payTime', 'afterAppealTime'], buttons: [['refundRevoke', '撤销申请']] }),
+  14: view({
+    ...bare,
+    steps: 'refund',
+    ...lockedRefund,
+    times: ['payTime', 'afterAppealTime'],
+    buttons: [['refundRevoke', '撤销申请']],
+  }),
   22: view({ ...bare, steps: 'refund', ...lockedRefund, times: ['payTime', 'afterAppealTime', 'refundTime'] }),
   20: view({ ...bare, steps: 'appeal', ...lockedRefund, times: ['payTime', 'afterAppealTime'] }),
   24: view({
@@ -204,8 +242,18 @@ export const subViews: Record<number, BuyerView> = {
   }),
   // the violation refund keeps the seller rows on its card
   29: view({ address: false, steps: 'appeal', times: ['payTime', 'violationTime', 'refundTime'] }),
-  7: view({ ...bare, appealBox: 'locked', failureBox: true, times: ['payTime', 'deliverTime', 'afterAppealTime', 'afterDroTime'] }),
-  23: view({ ...bare, appealBox: 'locked', appealTitle: 'failed', times: ['payTime', 'deliverTime', 'afterAppealTime'] }),
+  7: view({
+    ...bare,
+    appealBox: 'locked',
+    failureBox: true,
+    times: ['payTime', 'deliverTime', 'afterAppealTime', 'afterDroTime'],
+  }),
+  23: view({
+    ...bare,
+    appealBox: 'locked',
+    appealTitle: 'failed',
+    times: ['payTime', 'deliverTime', 'afterAppealTime'],
+  }),
 }
 
 export const REFUND_STEPS = ['已提交申请', '退款中', '退款成功']
@@ -225,7 +273,11 @@ export interface Entry {
 export const entries: Record<string, Entry | ((record: Codes) => Entry)> = {
   '2>13': { title: '申请退款信息', refund: { text: 'empty', locked: false } },
   '24>13': { title: '申请退款信息', refund: { text: 'empty', locked: false } },
-  '4>14': { title: '待转赠方转赠', steps: { labels: REFUND_STEPS, active: 0 }, refund: { text: 'cause', locked: true } },
+  '4>14': {
+    title: '待转赠方转赠',
+    steps: { labels: REFUND_STEPS, active: 0 },
+    refund: { text: 'cause', locked: true },
+  },
   '10>22': {
     title: '退款成功',
     steps: { labels: ['已提交申请', '已退款', '退款成功'], active: 2 },
