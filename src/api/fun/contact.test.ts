@@ -63,7 +63,8 @@ describe('contacting the other party', () => {
   })
 
   it.each([
-    ['a failed sign-in', () => kit.im.fail('login')],
+    // a user the shared messaging instance has not signed in yet
+    ['a failed sign-in', () => (kit.im.fail('login'), kit.signIn(10006), kit.storage.set('userid', 10006))],
     ['no stored user id', () => kit.storage.set('userid', '')],
   ])('sends nothing and opens nothing after %s', async (_what, arrange) => {
     arrange()

@@ -254,6 +254,8 @@ export interface TestSite {
   name?: string
   phone?: string
   address?: string
+}
+
 /** An order as the order endpoints send it; codes may arrive as numbers or digit texts. */
 export interface OrderRecord {
   /** Opaque: sent back exactly as received. */
