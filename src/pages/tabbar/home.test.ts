@@ -119,14 +119,17 @@ describe('trading home: page', () => {
       stack.at(-1)!.hooks.reachBottom.forEach((fn) => fn())
       await settle()
     }
-    // 22 on sale: pages 2 and 3, then nothing more
+    // 22 to 30 on sale (other seeds add theirs): pages 2 and 3, then nothing more
+    const onSale = kit.standin.store.market.listings.filter((l) => l.status === 4).length
+    expect(onSale).toBeGreaterThan(20)
+    expect(onSale).toBeLessThanOrEqual(30)
     expect(
       kit.net
         .to(LIST)
         .slice(before)
         .map((r) => r.data.pageNum),
     ).toEqual([2, 3])
-    expect(page().findAll('.listing-card').length).toBe(22)
+    expect(page().findAll('.listing-card').length).toBe(onSale)
     expect(kit.feedback.state.loading).toBeNull()
   })
 
