@@ -39,6 +39,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       css: false,
+      // a page test's first mount compiles the page chunk; leave room for a busy machine
+      testTimeout: 20000,
       // Vant's style entries import CSS files, which Node cannot load: let Vite transform it.
       server: { deps: { inline: ['vant'] } },
     },
