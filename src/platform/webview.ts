@@ -119,8 +119,9 @@ export const WebView = defineComponent({
       h('iframe', {
         ref: frame,
         class: 'web-view',
-        src: address.value || undefined,
+        // before src: a frame takes the sandbox flags in force when its navigation starts
         sandbox: props.own ? OWN_SANDBOX : props.keepOrigin ? `${OUTSIDE_SANDBOX} allow-same-origin` : OUTSIDE_SANDBOX,
+        src: address.value || undefined,
         referrerpolicy: props.own ? undefined : 'no-referrer',
         allow: '',
         onLoad: () => address.value && emit('loaded'),
