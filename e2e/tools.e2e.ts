@@ -92,7 +92,7 @@ describe('perpetual calendar in the web view', () => {
     await top(page).locator('.app-centre__item', { hasText: '万年历' }).click()
     await at(page, '/vrkpages/home/subroutine')
     const frame: FrameLocator = top(page).frameLocator('iframe')
-    await expect.poll(() => frame.locator('.perpetual__title').textContent()).toBe('2023年9月')
+    await expect.poll(() => frame.locator('.tool-bar__title').textContent()).toBe('2023年9月')
     const september = frame.locator('.xin-calendar__grid[data-month="2023-09"]')
     await expect
       .poll(() => september.locator('.xin-calendar__cell--today').getAttribute('data-date'))
@@ -120,7 +120,7 @@ describe('perpetual calendar in the web view', () => {
     // boxes of elements inside the frame are given in page coordinates
     const grid = await frame.locator('.xin-calendar__swipe').boundingBox()
     await swipeLeft(context, page, grid!)
-    await expect.poll(() => frame.locator('.perpetual__title').textContent()).toBe('2023年10月')
+    await expect.poll(() => frame.locator('.tool-bar__title').textContent()).toBe('2023年10月')
     await expect.poll(() => frame.locator('.perpetual__row--day').textContent()).toContain('10月1日')
     await expect.poll(() => frame.locator('.perpetual__recent .perpetual__heading').textContent()).toBe('近日假期')
     await expect.poll(() => frame.locator('.perpetual__year .perpetual__heading').textContent()).toBe('2023年假期列表')

@@ -9,7 +9,7 @@ import { useClipboard, recordingClipboard } from '../platform/clipboard'
 import { recordingFeedback, useFeedback } from '../platform/feedback'
 import { scriptedMedia, useMedia } from '../platform/media'
 import { configureNavigation, idle, memoryHistory, relaunch, stack } from '../platform/navigation'
-import { useNetwork } from '../platform/network'
+import { useNetwork, type RequestOptions } from '../platform/network'
 import { resetNumberAuth } from '../platform/numberAuth'
 import { resetShare } from '../platform/share'
 import { resetInstaller } from '../platform/installer'
@@ -89,3 +89,18 @@ export function topLayer(wrapper: ReturnType<typeof mount>) {
 }
 
 export { stack }
+
+/** Holds the requests that `match` picks until `release()`, so their replies arrive after later ones. */
+export function holdRequests(kit: Kit, match: (request: RequestOptions) => boolean) {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  const net = kit.net.impl
+  useNetwork({
+    ...net,
+    request: async (request) => {
+      if (match(request)) await held
+      return net.request(request)
+    },
+  })
+  return { release }
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
@@ -213,5 +213,24 @@ describe('the value property', () => {
   it('draws the empty bar above the week header when asked', async () => {
     const { w } = await ready({ showHeader: true })
     expect(w.find('.xin-calendar__bar + .xin-calendar__week').exists()).toBe(true)
+  })
+})
+
+describe('west of Greenwich', () => {
+  const zone = process.env.TZ
+  beforeAll(() => {
+    process.env.TZ = 'America/New_York'
+  })
+  afterAll(() => {
+    process.env.TZ = zone
+  })
+
+  it('keeps today and the grid on the local date late in the evening', async () => {
+    vi.setSystemTime(new Date(2023, 9, 1, 22, 30)) // already 2 October in UTC
+    const { slot, cell } = await ready()
+    expect(slot(1).attributes('data-month')).toBe('2023-10')
+    expect(cell(1, '2023-10-01').classes()).toContain('xin-calendar__cell--today')
+    // 1 October 2023 is a Sunday: no day of September before it
+    expect(slot(1).find('.xin-calendar__cell').attributes('data-date')).toBe('2023-10-01')
   })
 })

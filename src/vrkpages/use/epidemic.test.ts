@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Picker } from 'vant'
 import { back, push } from '@/platform/navigation'
-import { useNetwork } from '@/platform/network'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { cityColumns, riskLabel } from './epidemicRules'
 
 const CITYS = '/vrk-app/epidemic/preventionCitys'
@@ -106,16 +105,7 @@ describe('travel-policy guide', () => {
   })
 
   it('applies only the reply to the newest query', async () => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const net = kit.net.impl
-    useNetwork({
-      ...net,
-      request: async (o) => (
-        o.url.endsWith(QUERY) && (o.data as { to?: string }).to === '10004' && (await held),
-        net.request(o)
-      ),
-    })
+    const { release } = holdRequests(kit, (o) => o.url.endsWith(QUERY) && (o.data as { to?: string }).to === '10004')
     const page = await open('/vrkpages/use/epidemic')
     await pick(page, '.epidemic__end--from', 0, '10001')
     await pick(page, '.epidemic__end--to', 2, '10004')
@@ -273,11 +263,8 @@ describe('test sites', () => {
   })
 
   it('empties the list at once and applies only the newest city’s reply', async () => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const net = kit.net.impl
     let holding = false
-    useNetwork({ ...net, request: async (o) => (holding && o.url.includes(SITES) && (await held), net.request(o)) })
+    const { release } = holdRequests(kit, (o) => holding && o.url.includes(SITES))
     const page = await open('/vrkpages/use/nucleic')
     await pick(page, '.nucleic__chooser', 0, '10001')
     holding = true

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LauncherGroup, LauncherItem } from '@/api/module/types'
 import { back, push, relaunch } from '@/platform/navigation'
-import { useNetwork } from '@/platform/network'
 import { recordingShare, useShare } from '@/platform/share'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { drawnGroups, groupsFor } from './indexRules'
 
 const CENTER = '/vrk-info/appConfig/center'
@@ -53,7 +52,7 @@ const top = () => ({ route: stack.at(-1)?.route, query: stack.at(-1)?.query })
 describe('application centre: the groups', () => {
   it('draws the seeded groups, four to a row, leaving out the empty one', async () => {
     const { page } = await open()
-    expect(page().find('.app-centre__title').text()).toBe('应用中心')
+    expect(page().find('.tool-bar__title').text()).toBe('应用中心')
     const names = page()
       .findAll('.app-centre__name')
       .map((n) => n.text())
@@ -213,10 +212,7 @@ describe('application centre: opening an item', () => {
   })
 
   it('opens once for a second tap while the user lookup is on its way', async () => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const net = kit.net.impl
-    useNetwork({ ...net, request: async (o) => (o.url.endsWith(USER) && (await held), net.request(o)) })
+    const { release } = holdRequests(kit, (o) => o.url.endsWith(USER))
     serve(item({ appName: '工具', type: 0, linkUrl: '/vrkpages/use/star' }))
     const { tap } = await open()
     await tap('工具')

@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import { lunarConverter } from '@/platform/dates'
-import { useNetwork } from '@/platform/network'
-import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { almanacRows, restDates } from './perpetualRules'
 
 const DATE = '/vrk-app/perpetual/date'
@@ -33,7 +32,7 @@ async function open() {
     page().findComponent(Swipe).vm.$emit('change', k)
     await settle()
   }
-  const title = () => page().find('.perpetual__title').text()
+  const title = () => page().find('.tool-bar__title').text()
   return { page, cell, swipe, title }
 }
 
@@ -182,16 +181,10 @@ describe('perpetual calendar: taps and swipes', () => {
   })
 
   it('fills the blocks only with replies to the newest day', async () => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const net = kit.net.impl
-    useNetwork({
-      ...net,
-      request: async (o) => {
-        if (o.url.endsWith(DATE) && (o.data as { date?: string }).date === '2023-5-20') await held
-        return net.request(o)
-      },
-    })
+    const { release } = holdRequests(
+      kit,
+      (o) => o.url.endsWith(DATE) && (o.data as { date?: string }).date === '2023-5-20',
+    )
     const { cell, page } = await open()
     await cell('2023-05-20').trigger('click')
     await settle()

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { backKey, push } from '@/platform/navigation'
-import { useNetwork } from '@/platform/network'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 
 const BY_CITY = '/vrk-app/weather/byCity'
 
@@ -95,16 +94,10 @@ describe('weather search', () => {
   })
 
   it('applies only the reply to the newest search', async () => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const net = kit.net.impl
-    useNetwork({
-      ...net,
-      request: async (o) => {
-        if (o.url.endsWith(BY_CITY) && (o.data as { city?: string }).city === '火星') await held
-        return net.request(o)
-      },
-    })
+    const { release } = holdRequests(
+      kit,
+      (o) => o.url.endsWith(BY_CITY) && (o.data as { city?: string }).city === '火星',
+    )
     const { search, card } = await open()
     await search('火星')
     await search('北京')
