@@ -6,6 +6,7 @@ import { createScope } from '@/composables/usePageScope'
 import { imSignIn, imSignOut, signInThenRepeat } from '@/api/fun/imSignIn'
 import { tim } from '@/members'
 import { userSig } from '@/platform/userSig'
+import { settings } from '@/api/common/settings'
 
 let kit: Kit
 beforeEach(() => {
@@ -113,5 +114,36 @@ describe('the messaging session ends with the app sign-in', () => {
     await settle()
     expect(kit.im.state.sessions.size).toBe(0)
     expect(kit.storage.get('userid')).toBe(10001)
+  })
+})
+
+describe('on the trading home', () => {
+  it.each([
+    ['its own picture', 'https://cdn.example.com/me.png', 'https://cdn.example.com/me.png'],
+    ['no picture', '', `${settings.webRoot}/static/vrkimages/22.png`],
+  ])('signs in after the user record and sets the profile 1000 ms later, with %s', async (_name, head, avatar) => {
+    kit.signIn(10003)
+    kit.standin.store.users.find((u) => u.id === 10003)!.headPortrait = head
+    await openPage('/pages/tabbar/home')
+    await until(() => tim().isReady())
+    expect(kit.im.logins()).toEqual([{ op: 'login', userID: '10003' }])
+    expect(kit.im.sent('updateMyProfile')).toEqual([])
+    await until(() => kit.im.sent('updateMyProfile').length === 1, 3000)
+    expect(kit.im.sent('updateMyProfile')[0].body).toEqual({
+      nick: '拾光卖家',
+      avatar,
+      gender: 'Gender_Type_Unknown',
+      selfSignature: '',
+      allowType: 'AllowType_Type_AllowAny',
+    })
+    if (head) expect(kit.im.state.profiles.get('10003')?.avatar).toBe(head)
+  })
+
+  it('does not sign in when the user record cannot be read', async () => {
+    kit.signIn(10003)
+    kit.net.override((r) => (r.path.endsWith('/vrk-user/user/get') ? 'noanswer' : undefined))
+    await openPage('/pages/tabbar/home')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(kit.im.logins()).toEqual([])
   })
 })

@@ -1,6 +1,8 @@
 import { diag } from '../common/log'
+import { baseurl } from '../common/config'
+import type { UserRecord } from './storageKeys'
 import { tim } from '../../members'
-import { EVENT } from '../../platform/im'
+import { EVENT, TYPES } from '../../platform/im'
 import { storage } from '../../platform/storage'
 import { userSig } from '../../platform/userSig'
 import type { PageScope } from '../../composables/usePageScope'
@@ -68,4 +70,25 @@ export async function imSignOut(): Promise<void> {
   } catch {
     // nothing signed in
   }
+}
+
+/** What peers see of the user: nickname and picture (the default one when none is set). */
+export function profileOf(user: Pick<UserRecord, 'nickName' | 'headPortrait'>) {
+  return {
+    nick: user.nickName ?? '',
+    avatar: user.headPortrait || `${baseurl}/static/vrkimages/22.png`,
+    gender: TYPES.GENDER_UNKNOWN,
+    selfSignature: '',
+    allowType: TYPES.ALLOW_TYPE_ALLOW_ANY,
+  }
+}
+
+/** The trading home's step after the user record: sign in, then set the profile 1000 ms later. */
+export async function signInWithProfile(user: Pick<UserRecord, 'nickName' | 'headPortrait'>, scope: PageScope) {
+  if (!(await imSignIn({ log: true }))) return
+  scope.after(1000, () => {
+    tim()
+      .updateMyProfile(profileOf(user))
+      .catch(() => diag('messaging profile not set'))
+  })
 }
