@@ -1,0 +1,81 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { recordingBridge, useBridge } from '@/platform/webview'
+import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+
+let kit: Kit
+beforeEach(() => {
+  kit = setupPlatform()
+})
+
+const answer = (path: string, data: unknown) =>
+  kit.net.override((r) =>
+    r.path.endsWith(path) ? { statusCode: 200, headers: {}, data: { code: 200, msg: '', data } } : undefined,
+  )
+
+async function open() {
+  const w = await openPage('/pages/tabbar/my')
+  const page = () => topLayer(w)
+  const tap = async (selector: string) => {
+    await page().find(selector).trigger('click')
+    await settle()
+  }
+  return { w, page, tap }
+}
+
+describe('trading my tab', () => {
+  it('signed out sends nothing and shows the defaults', async () => {
+    const { page } = await open()
+    expect(kit.net.sent).toEqual([])
+    expect(page().text()).toContain('注册/登录')
+    expect(page().text()).toContain('去缴纳')
+    expect(page().text()).toContain('实名认证后才能购买或发布数字标的')
+    expect(page().find('.trading-my__badge').exists()).toBe(false)
+  })
+
+  it('shows the user, badges ("99+" above 99) and the paid deposit', async () => {
+    kit.signIn(10003)
+    answer('/order/buyOrderCount', { selfSellTotalCount: 150, selfBuyTotalCount: 3 })
+    const { page } = await open()
+    expect(page().find('.trading-my__name').text()).toBe('拾光卖家')
+    expect(page().find('.trading-my__order--sell .trading-my__badge').text()).toBe('99+')
+    expect(page().find('.trading-my__order--buy .trading-my__badge').text()).toBe('3')
+    expect(page().find('.trading-my__row--deposit').text()).toContain('已缴纳')
+    expect(kit.storage.get('userinfo')).toMatchObject({ id: 10003 })
+  })
+
+  it.each([
+    ['an unverified user', 10001, '请先进行实名后再缴纳', null],
+    ['a paid seller', 10003, null, '.trading-my__paid'],
+    ['a seller without deposit', 10004, null, '.cash-money'],
+  ])('the deposit row for %s', async (_n, user, toast, popup) => {
+    kit.signIn(user)
+    const { tap } = await open()
+    const before = kit.net.sent.length
+    await tap('.trading-my__row--deposit')
+    expect(kit.net.sent.length).toBe(before)
+    if (toast) expect(kit.feedback.texts()).toContain(toast)
+    if (popup) expect((document.body.querySelector(popup) as HTMLElement).style.display).not.toBe('none')
+  })
+
+  it.each([
+    [true, [{ action: '这是我传送的消息', pageurl: '/pages/auth/login' }], '/pages/tabbar/my'],
+    [false, [], '/pages/auth/login'],
+  ])('hosted %s: tapping "注册/登录" posts %j and ends on %s', async (hosted, posted, route) => {
+    const bridge = recordingBridge(hosted)
+    useBridge(bridge.impl)
+    const { page, tap } = await open()
+    await tap('.trading-my__name')
+    expect(bridge.posted).toEqual(posted)
+    expect(stack.at(-1)?.route).toBe(route)
+  })
+
+  it('a shown nickname does nothing when tapped', async () => {
+    kit.signIn(10002)
+    const bridge = recordingBridge(true)
+    useBridge(bridge.impl)
+    const { tap } = await open()
+    await tap('.trading-my__name')
+    expect(bridge.posted).toEqual([])
+    expect(stack).toHaveLength(1)
+  })
+})
