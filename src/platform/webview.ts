@@ -91,6 +91,9 @@ export const WebView = defineComponent({
   setup(props, { emit, expose }) {
     const frame = ref<HTMLIFrameElement | null>(null)
     const address = computed(() => (props.src && loadable(props.src) ? props.src : ''))
+    const sandbox = computed(() =>
+      props.own ? OWN_SANDBOX : props.keepOrigin ? `${OUTSIDE_SANDBOX} allow-same-origin` : OUTSIDE_SANDBOX,
+    )
 
     function onMessage(event: MessageEvent) {
       if (!props.own || !address.value || !frame.value) return
@@ -117,10 +120,12 @@ export const WebView = defineComponent({
 
     return () =>
       h('iframe', {
+        // a frame's sandbox counts from its next navigation: a new frame whenever it changes,
+        // and the sandbox set before the address
+        key: sandbox.value,
+        sandbox: sandbox.value,
         ref: frame,
         class: 'web-view',
-        // before src: a frame takes the sandbox flags in force when its navigation starts
-        sandbox: props.own ? OWN_SANDBOX : props.keepOrigin ? `${OUTSIDE_SANDBOX} allow-same-origin` : OUTSIDE_SANDBOX,
         src: address.value || undefined,
         referrerpolicy: props.own ? undefined : 'no-referrer',
         allow: '',

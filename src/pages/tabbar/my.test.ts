@@ -63,7 +63,7 @@ describe('trading my tab', () => {
   ])('hosted %s: tapping "注册/登录" posts %j and ends on %s', async (hosted, posted, route) => {
     const bridge = recordingBridge(hosted)
     useBridge(bridge.impl)
-    const { page, tap } = await open()
+    const { tap } = await open()
     await tap('.trading-my__name')
     expect(bridge.posted).toEqual(posted)
     expect(stack.at(-1)?.route).toBe(route)
