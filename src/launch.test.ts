@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { fetchAudit, firstRoute, hotUpdate, isNewer, launch } from './launch'
 import { on } from './platform/events'
 import { useInstaller, resetInstaller, type Installer } from './platform/installer'
-import { stack } from './platform/navigation'
-import { setupPlatform, settle, type Kit } from './testing/kit'
+import { push, stack } from './platform/navigation'
+import { preloadPages, setupPlatform, settle, type Kit } from './testing/kit'
 import type { Response } from './platform/network'
 
 let kit: Kit
@@ -174,5 +174,33 @@ describe('app launch', () => {
   ])('opened on %s with token %j starts on %s', (openedOn, token, expected) => {
     kit = setupPlatform({ storage: { token } })
     expect(firstRoute(openedOn)).toBe(expected)
+  })
+})
+
+describe('a route typed or followed while the app runs', () => {
+  beforeEach(() => preloadPages('/pages/auth/login', '/pages/my/userset', '/pages/auth/agreement'))
+
+  it.each([
+    ['signed out, a page that needs a sign-in', '', '/pages/my/userset', '/pages/auth/login'],
+    ['signed out, the agreement', '', '/pages/auth/agreement?type=2', '/pages/auth/agreement?type=2'],
+    ['signed out, an invitation', '', '/pages/auth/invite_login?invite_code=AB12', '/pages/auth/invite_login'],
+    ['signed in, a page that needs a sign-in', 'signed in', '/pages/my/userset', '/pages/my/userset'],
+  ])('%s: %s opens %s', async (_what, token, link, opened) => {
+    kit = setupPlatform()
+    if (token) kit.signIn()
+    await launch(null)
+    await settle()
+    kit.history.link(link)
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual([opened.split('?')[0]])
+  })
+
+  it("leaves the app's own page moves ungated: a signed-out view opens where the app pushes it", async () => {
+    kit = setupPlatform({ storage: { token: '' } })
+    await launch(null)
+    await settle()
+    await push('/pages/my/userset')
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/pages/auth/login', '/pages/my/userset'])
   })
 })

@@ -2,17 +2,17 @@ import { appConfig } from './api/common/config'
 import { http } from './api/module/http'
 import { emit } from './platform/events'
 import { getInstaller } from './platform/installer'
-import { parseUrl, relaunch } from './platform/navigation'
+import { gateLinks, parseUrl, relaunch } from './platform/navigation'
 import { network } from './platform/network'
 import { storage } from './platform/storage'
 import { system } from './platform/system'
-import { ENTRY_ROUTE, isRoute } from './routes'
+import { clock } from './platform/timers'
+import { ENTRY_ROUTE, isRoute, ROUTES } from './routes'
 import { takeAppToken } from './appToken'
 
 export const UPDATE_BROADCAST_MS = 1500
-export const LOGIN_ROUTE = '/pages/auth/login'
 // Pages a signed-out user must be able to open from a link (an invitation, the agreements).
-const SIGNED_OUT_ROUTES = new Set([LOGIN_ROUTE, '/pages/auth/invite_login', '/pages/auth/agreement'])
+const SIGNED_OUT_ROUTES = new Set<string>([ROUTES.signIn, ROUTES.inviteSignIn, ROUTES.agreement])
 
 /** Installed version as a whole number: the dots removed ("1.1.4" gives 114). */
 export function installedNumber(version: string): number {
@@ -75,15 +75,19 @@ export function firstRoute(openedOn: string | null): string {
   const wanted = openedOn && isRoute(parseUrl(openedOn).route) ? openedOn : ENTRY_ROUTE
   const token = storage.get('token')
   if (typeof token === 'string' && token) return wanted
-  return SIGNED_OUT_ROUTES.has(parseUrl(wanted).route) ? wanted : LOGIN_ROUTE
+  return SIGNED_OUT_ROUTES.has(parseUrl(wanted).route) ? wanted : ROUTES.signIn
 }
 
-/** App launch: hot update, the `update` broadcast, the audit fetch, then the sign-in gate. */
+/**
+ * App launch: hot update, the `update` broadcast, the audit fetch, then the sign-in gate,
+ * which also guards every route typed or followed from outside while the app runs.
+ */
 export function launch(openedOn: string | null): Promise<void> {
+  gateLinks(firstRoute)
   // before the sign-in gate: a hand-over signs the web build in
   const route = takeAppToken(openedOn)
   void hotUpdate()
-  setTimeout(() => emit('update'), UPDATE_BROADCAST_MS)
+  clock.setTimeout(() => emit('update'), UPDATE_BROADCAST_MS)
   void fetchAudit()
   return relaunch(firstRoute(route))
 }

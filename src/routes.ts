@@ -121,6 +121,7 @@ export const ROUTES = {
   signIn: '/pages/auth/login',
   inviteSignIn: '/pages/auth/invite_login',
   agreement: '/pages/auth/agreement',
+  autonym: '/pages/my/autonym',
   portalHome: '/vrkpages/tabbar/home',
   portalMy: '/vrkpages/tabbar/my',
   tradingHome: '/pages/tabbar/home',

@@ -13,9 +13,10 @@ export interface PageScope {
   every(ms: number, fn: () => void, options?: RepeatOptions): () => void
   /**
    * One shared one-second ticker for all the countdowns of a page: `fn` runs on every
-   * tick, not while the page is hidden, and once at once on every return to it.
+   * tick, not while the page is hidden, and once at once on every return to it (then
+   * with `returning` true, so a countdown can tell a tick from a catch-up).
    */
-  tick(fn: () => void): () => void
+  tick(fn: (returning: boolean) => void): () => void
   /** Ends `stop` (an unsubscribe, a listener removal) with the page. Returns `stop`. */
   own(stop: () => void): () => void
   /** True while the page is covered by another or the app is in the background. */
@@ -40,7 +41,7 @@ export function usePageScope(): PageScope {
 export function createScope() {
   const stops = new Set<() => void>()
   const resumers = new Set<() => void>()
-  const tickers = new Set<() => void>()
+  const tickers = new Set<(returning: boolean) => void>()
   let ticker: TimerHandle | undefined
   let hidden = false
   let ended = false
@@ -57,12 +58,12 @@ export function createScope() {
     return once
   }
 
-  const runTickers = () => {
-    for (const fn of [...tickers]) fn()
+  const runTickers = (returning = false) => {
+    for (const fn of [...tickers]) fn(returning)
   }
   const syncTicker = () => {
     const wanted = tickers.size > 0 && !hidden && !ended
-    if (wanted && ticker === undefined) ticker = clock.setInterval(runTickers, 1000)
+    if (wanted && ticker === undefined) ticker = clock.setInterval(() => runTickers(), 1000)
     if (!wanted && ticker !== undefined) {
       clock.clearInterval(ticker)
       ticker = undefined
@@ -129,7 +130,7 @@ export function createScope() {
       if (!hidden) return
       hidden = false
       syncTicker()
-      runTickers()
+      runTickers(true)
       for (const resume of [...resumers]) resume()
     },
     end() {

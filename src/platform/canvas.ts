@@ -27,23 +27,6 @@ const browserCanvas: Canvas = {
   pen: (canvas) => canvas.getContext('2d'),
 }
 
-/** A canvas that records every stroke instead of drawing, for tests. */
-export function recordingCanvas() {
-  const strokes: unknown[][] = []
-  const pen: Pen = {
-    fillStyle: '#000',
-    font: '10px sans-serif',
-    fillRect: (...a) => void strokes.push(['fillRect', pen.fillStyle, ...a]),
-    drawImage: (image, ...a) => void strokes.push(['drawImage', (image as { src?: string }).src, ...a]),
-    fillText: (...a) => void strokes.push(['fillText', pen.font, pen.fillStyle, ...a]),
-  }
-  const impl: Canvas = {
-    loadPicture: (src) => Promise.resolve({ src } as unknown as CanvasImageSource),
-    pen: () => pen,
-  }
-  return { impl, strokes }
-}
-
 const slot = swappable<Canvas>(browserCanvas)
 export const canvas = slot.api
 export const useCanvas = slot.use

@@ -28,14 +28,6 @@ const browserClipboard: Clipboard = {
   },
 }
 
-export function recordingClipboard(refuse = false) {
-  const written: string[] = []
-  const impl: Clipboard = {
-    write: (text) => (refuse ? Promise.reject(new Error('refused')) : (written.push(text), Promise.resolve())),
-  }
-  return { impl, written }
-}
-
 const slot = swappable<Clipboard>(browserClipboard)
 export const clipboard = slot.api
 export const useClipboard = slot.use

@@ -1,6 +1,10 @@
+import { onReset } from './swap'
+
 type Listener = (data?: unknown) => void
 
 const listeners = new Map<string, Set<Listener>>()
+// a listener a test left behind hears nothing of the next test
+onReset(() => listeners.clear())
 
 /** App-wide events, the platform's global event channel. */
 export function emit(name: string, data?: unknown) {

@@ -85,56 +85,6 @@ const vantFeedback: Feedback = {
   },
 }
 
-export interface RecordedToast extends Required<ToastOptions> {
-  at: number
-}
-
-/** Feedback that records what the user would have seen; modals answer from a queue (default: confirm). */
-export function recordingFeedback() {
-  const toasts: RecordedToast[] = []
-  const modals: ModalOptions[] = []
-  const alerts: string[] = []
-  const titles: string[] = []
-  const answers: boolean[] = []
-  const state = { loading: null as string | null }
-  const impl: Feedback = {
-    toast: ({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask = false }) => {
-      state.loading = null
-      toasts.push({ title, icon, duration, mask, at: Date.now() })
-    },
-    loading: ({ title }) => {
-      state.loading = title
-    },
-    hideLoading: () => {
-      state.loading = null
-    },
-    modal: (options) => {
-      modals.push(options)
-      return Promise.resolve(answers.length ? (answers.shift() as boolean) : true)
-    },
-    alert: (text) => {
-      alerts.push(text)
-      return Promise.resolve()
-    },
-    setTitle: (text) => {
-      titles.push(text)
-      setTopTitle(text)
-    },
-  }
-  return {
-    impl,
-    toasts,
-    modals,
-    alerts,
-    titles,
-    state,
-    /** Texts of the toasts shown so far. */
-    texts: () => toasts.map((t) => t.title),
-    /** Queue the answers of the next modals. */
-    answer: (...values: boolean[]) => void answers.push(...values),
-  }
-}
-
 const slot = swappable<Feedback>(vantFeedback)
 export const feedback = slot.api
 export const useFeedback = slot.use

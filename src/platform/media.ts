@@ -104,33 +104,6 @@ const browserMedia: Media = {
   },
 }
 
-/** Media whose picker answers from a queue: a picture, or null for a cancelled picker. */
-export function scriptedMedia() {
-  const picks: (PickedImage | null)[] = []
-  const previews: string[][] = []
-  /** The options of every picker opened. */
-  const chooses: ChooseOptions[] = []
-  const impl: Media = {
-    chooseImage: (options = {}) => {
-      chooses.push(options)
-      const next = picks.shift()
-      return next ? Promise.resolve(next) : Promise.reject(new PickCancelled())
-    },
-    preview: (urls) => void previews.push(urls),
-    imageInfo: (src) => Promise.resolve({ width: 100, height: 100, path: src }),
-    exportCanvas: () => Promise.resolve('blob:canvas'),
-    saveToAlbum: () => Promise.resolve(),
-  }
-  return {
-    impl,
-    previews,
-    chooses,
-    pick: (path = 'blob:picked-1', bytes = 'picture') =>
-      void picks.push({ path, file: new Blob([bytes], { type: 'image/jpeg' }) }),
-    cancel: () => void picks.push(null),
-  }
-}
-
 const slot = swappable<Media>(browserMedia)
 export const media = slot.api
 export const useMedia = slot.use

@@ -2,11 +2,11 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
+import { memoryHistory } from '../testing/doubles'
 import {
   back,
   backKey,
   configureNavigation,
-  memoryHistory,
   onBackPress,
   onHide,
   onLoad,

@@ -42,6 +42,12 @@ export interface PageEntry {
   mounted: boolean
 }
 
+/** What the mirror reports: the browser's back button, a route typed or followed from outside. */
+export interface HistoryEvents {
+  userBack(): void
+  deepLink(url: string): void
+}
+
 /** Where the stack is mirrored: the URL hash in a browser, a list in tests. */
 export interface HistoryAdapter {
   push(url: string): void
@@ -51,13 +57,18 @@ export interface HistoryAdapter {
   /** Leave the app (the quit mark). */
   exit(): void
   /** Starts listening; returns the route the app was opened on, if any. */
-  start(events: { userBack(): void; deepLink(url: string): void }): string | null
+  start(events: HistoryEvents): string | null
 }
 
 const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
 let resolver: RouteResolver | null = null
-let history: HistoryAdapter = memoryHistory()
+// Until the app configures one, page moves are mirrored nowhere.
+const detached: HistoryAdapter = { push() {}, replace() {}, back() {}, exit() {}, start: () => null }
+let history: HistoryAdapter = detached
+const openLink = (url: string) => url
+/** Where a route that the app did not open itself leads (the sign-in gate sets it). */
+let linkGate: (url: string) => string = openLink
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 
@@ -69,8 +80,16 @@ export function configureNavigation(options: { resolve: RouteResolver; history: 
   history = options.history
   return history.start({
     userBack: () => void backKey({ historyMoved: true }),
-    deepLink: (url) => void relaunch(url),
+    deepLink: (url) => void relaunch(linkGate(url)),
   })
+}
+
+/**
+ * Routes typed or followed from outside while the app runs go through `gate`, which
+ * gives the route to open instead. The app's own page moves never pass it.
+ */
+export function gateLinks(gate: (url: string) => string) {
+  linkGate = gate
 }
 
 /** Splits "/route?a=1&b=2" into its route and its decoded parameters, all texts. */
@@ -225,10 +244,6 @@ export function idle(): Promise<unknown> {
   return queue
 }
 
-export function current(): PageEntry | undefined {
-  return stack[stack.length - 1]
-}
-
 /** The page right below the top one. */
 export function below(): PageEntry | undefined {
   return stack[stack.length - 2]
@@ -272,36 +287,9 @@ export const onPageScroll = (fn: (scrollTop: number) => void) => void hooksOf().
 /** Return true to handle the back key yourself. */
 export const onBackPress = (fn: () => boolean | void) => void hooksOf().backPress.push(fn)
 
-/** The stack mirrored into a list, for tests; `userBack` plays the browser's back button. */
-export function memoryHistory(initial: string | null = null) {
-  const entries: string[] = []
-  let events: { userBack(): void; deepLink(url: string): void } | null = null
-  const adapter = {
-    entries,
-    exited: false,
-    push: (url: string) => void entries.push(url),
-    replace: (url: string) => {
-      if (entries.length) entries[entries.length - 1] = url
-      else entries.push(url)
-    },
-    back: (delta: number) => void entries.splice(Math.max(1, entries.length - delta)),
-    exit: () => {
-      adapter.exited = true
-    },
-    start: (e: { userBack(): void; deepLink(url: string): void }) => {
-      events = e
-      return initial
-    },
-    userBack: () => {
-      if (entries.length > 1) entries.pop()
-      events?.userBack()
-    },
-  }
-  return adapter
-}
-
 /** Resets the stack between tests. */
 export function resetNavigation() {
   unload(stack.splice(0, stack.length))
   queue = Promise.resolve()
+  linkGate = openLink
 }

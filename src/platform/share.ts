@@ -18,13 +18,3 @@ const slot = optional<ShareService>(null)
 export const getShare = slot.get
 export const useShare = slot.use
 export const resetShare = slot.reset
-
-export function recordingShare() {
-  const calls: { op: string; options: unknown }[] = []
-  const impl: ShareService = {
-    shareWeb: (options) => (calls.push({ op: 'shareWeb', options }), Promise.resolve()),
-    launchMiniProgram: (options) => (calls.push({ op: 'launchMiniProgram', options }), Promise.resolve()),
-    openCustomerService: (options) => (calls.push({ op: 'openCustomerService', options }), Promise.resolve()),
-  }
-  return { impl, calls }
-}

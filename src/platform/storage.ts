@@ -25,20 +25,6 @@ const browserStorage: Storage = {
   },
 }
 
-/** In-memory storage with the same value semantics, for tests. */
-export function memoryStorage(initial: Record<string, unknown> = {}): Storage & { dump(): Record<string, unknown> } {
-  const map = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
-  return {
-    get: (key) => {
-      const raw = map.get(key)
-      return raw === undefined ? '' : (JSON.parse(raw) as unknown)
-    },
-    set: (key, value) => void map.set(key, JSON.stringify(value)),
-    remove: (key) => void map.delete(key),
-    dump: () => Object.fromEntries([...map].map(([k, v]) => [k, JSON.parse(v) as unknown])),
-  }
-}
-
 const slot = swappable<Storage>(browserStorage)
 export const storage = slot.api
 export const useStorage = slot.use

@@ -28,16 +28,9 @@ const browserSystem: SystemInfo = {
   },
 }
 
-/** A fixed platform for tests; `opened` records the outside addresses opened. */
-export function fixedSystem(platform: PlatformName, windowWidth = 375): SystemInfo & { opened: string[] } {
-  const opened: string[] = []
-  return {
-    platform: () => platform,
-    windowWidth: () => windowWidth,
-    statusBarHeight: () => 0,
-    openExternal: (url) => void opened.push(url),
-    opened,
-  }
+/** This page's own origin (scheme, host and port); empty where there is no page, as in a server build. */
+export function pageOrigin(): string {
+  return typeof window === 'undefined' ? '' : window.location.origin
 }
 
 const slot = swappable<SystemInfo>(browserSystem)

@@ -31,18 +31,6 @@ const slot = swappable<WebViewBridge>(browserBridge)
 export const bridge = slot.api
 export const useBridge = slot.use
 
-/** A bridge for tests: hosted or not, recording what it posts and opens. */
-export function recordingBridge(hosted = true) {
-  const posted: Record<string, unknown>[] = []
-  const opened: string[] = []
-  const impl: WebViewBridge = {
-    isHosted: () => hosted,
-    postMessage: (record) => void posted.push(record),
-    openDeepLink: (url) => void opened.push(url),
-  }
-  return { impl, posted, opened }
-}
-
 /** What a web view reports back: each delivery holds the records the loaded page posted. */
 export type Delivery = Record<string, unknown>[]
 

@@ -5,16 +5,24 @@ import { settings } from '../api/common/settings'
 import { installMembers } from '../members'
 import { resolveRoute } from '../routes'
 import PageHost from '../platform/PageHost.vue'
-import { useClipboard, recordingClipboard } from '../platform/clipboard'
-import { recordingFeedback, useFeedback } from '../platform/feedback'
-import { scriptedMedia, useMedia } from '../platform/media'
-import { configureNavigation, idle, memoryHistory, relaunch, stack } from '../platform/navigation'
+import { useClipboard } from '../platform/clipboard'
+import { useFeedback } from '../platform/feedback'
+import { useMedia } from '../platform/media'
+import { configureNavigation, idle, relaunch, stack } from '../platform/navigation'
 import { useNetwork, type RequestOptions } from '../platform/network'
 import { resetNumberAuth } from '../platform/numberAuth'
 import { resetShare } from '../platform/share'
 import { resetInstaller } from '../platform/installer'
-import { memoryStorage, useStorage } from '../platform/storage'
-import { fixedSystem, useSystem, type PlatformName } from '../platform/system'
+import { useStorage } from '../platform/storage'
+import { useSystem, type PlatformName } from '../platform/system'
+import {
+  fixedSystem,
+  memoryHistory,
+  memoryStorage,
+  recordingClipboard,
+  recordingFeedback,
+  scriptedMedia,
+} from './doubles'
 import { standinNetwork } from './network'
 import { imStandin } from './im'
 import { useImConnector } from '../platform/im'
@@ -59,7 +67,16 @@ export function setupPlatform(options: KitOptions = {}) {
     return token
   }
 
-  return { standin, logs, net, feedback, storage, clipboard, media, history, system, signIn, im }
+  /** The body of the `i`-th request sent to `endpoint`, without the signature's `timestamp`. */
+  function sentBody(endpoint: string, i = 0): Record<string, unknown> {
+    const request = net.to(endpoint)[i]
+    if (!request) throw new Error(`no request ${i} to ${endpoint}`)
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
+    const { timestamp, ...body } = request.data
+    return body
+  }
+
+  return { standin, logs, net, feedback, storage, clipboard, media, history, system, signIn, sentBody, im }
 }
 
 export type Kit = ReturnType<typeof setupPlatform>
@@ -88,6 +105,14 @@ export function topLayer(wrapper: ReturnType<typeof mount>) {
   return layers[layers.length - 1]
 }
 
+/**
+ * Loads the chunks of the routes a test will open, so that page moves finish while the
+ * clock is fake (a lazy import waits on the real event loop). Call it in `beforeAll`.
+ */
+export function preloadPages(...routes: string[]): Promise<unknown> {
+  return Promise.all(routes.map(resolveRoute))
+}
+
 export { stack }
 
 /** Holds the requests that `match` picks until `release()`, so their replies arrive after later ones. */
@@ -104,3 +129,5 @@ export function holdRequests(kit: Kit, match: (request: RequestOptions) => boole
   })
   return { release }
 }
+
+export * from './doubles'

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { fail, ok, type Routes } from '../reply.ts'
 import type { StandinUser, Store } from '../store.ts'
-import { isResidentId } from '../../src/pages/my/residentId.ts'
+import { isResidentId } from '../../src/api/fun/residentId.ts'
 
 function register(store: Store, phone: string, invitedWith?: string): StandinUser {
   const id = store.nextUserId++
@@ -58,7 +58,8 @@ export function registerUser(routes: Routes) {
     const invitation = params.invitationCode ? String(params.invitationCode) : undefined
     if (invitation) store.invitations.push({ account, invitationCode: invitation, at: 'login' })
     const user = store.users.find((u) => u.phone === account) ?? register(store, account, invitation)
-    return ok({ access_token: signIn(store, user) }, '登录成功')
+    // a sign-in answers without a message: the page says "登录成功!" itself
+    return ok({ access_token: signIn(store, user) })
   })
 
   // The carrier token of the stand-in is "carrier-" followed by the SIM's number.
@@ -66,7 +67,7 @@ export function registerUser(routes: Routes) {
     const match = /^carrier-(1\d{10})$/.exec(String(params.token ?? ''))
     if (!match) return fail(400, '一键登录失败，请使用其他方式登录')
     const user = store.users.find((u) => u.phone === match[1]) ?? register(store, match[1])
-    return ok({ data: { access_token: signIn(store, user) } }, '登录成功')
+    return ok({ data: { access_token: signIn(store, user) } })
   })
 
   routes.get('/vrk-user/user/get', 'required', ({ user }) => ok({ ...user }))

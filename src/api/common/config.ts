@@ -1,5 +1,6 @@
 import { settings } from './settings'
 import { diag } from './log'
+import { ROUTES } from '../../routes'
 
 /** Body of the version query and of every request: JSON. */
 const header: Readonly<Record<string, string>> = Object.freeze({ 'Content-Type': 'application/json' })
@@ -35,16 +36,15 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
 
 /** The configuration record: the trading face's tab routes and the app record. */
 export const config = Object.freeze({
-  $go: Object.freeze(['/pages/tabbar/home', '/pages/tabbar/my']),
+  $go: Object.freeze([ROUTES.tradingHome, ROUTES.tradingMy] as string[]),
   $app: appConfig,
 })
 
 /** The environment record; nothing reads it but start-up. */
-export const environment = Object.freeze({ name: 'production', baseUrl: appConfig.globalUrl })
+const environment = Object.freeze({ name: 'production', baseUrl: appConfig.globalUrl })
 
-export function loadEnvironment() {
+export function loadEnvironment(): void {
   diag(environment.name)
-  return environment
 }
 
 /** The web root, scheme and host of the web build. */

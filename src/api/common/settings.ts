@@ -2,6 +2,8 @@
  * Every deployment value of the app, read in this one place. `.env` holds the
  * local stand-in's values so a fresh clone runs; production values stay outside the repo.
  */
+import { pageOrigin } from '../../platform/system'
+
 const env = import.meta.env
 
 function text(value: unknown, fallback = ''): string {
@@ -11,7 +13,7 @@ function text(value: unknown, fallback = ''): string {
 /** An empty host or root means this page's own origin. */
 function originOr(value: unknown): string {
   const v = text(value).replace(/\/+$/, '')
-  return v || (typeof window === 'undefined' ? '' : window.location.origin)
+  return v || pageOrigin()
 }
 
 /** An address that starts with "/" is on the page's own origin. */

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { $copy, $countDown, $debounce, $go, $item, $timeFormat, $toast } from '.'
-import { recordingClipboard, useClipboard } from '../../platform/clipboard'
+import { useClipboard } from '../../platform/clipboard'
+import { recordingClipboard } from '../../testing/doubles'
 import { push, stack } from '../../platform/navigation'
 import { openPage, setupPlatform, settle, type Kit } from '../../testing/kit'
 
@@ -76,6 +77,22 @@ describe('$debounce', () => {
     expect(runs).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(runs).toEqual(['c'])
+  })
+
+  it('keeps one pending run per caller: a burst of one does not cancel another', async () => {
+    vi.useFakeTimers()
+    const runs: string[] = []
+    const suggest = () => runs.push('suggest')
+    const checkDeposit = () => runs.push('deposit')
+    $debounce(checkDeposit, 1000)
+    for (let i = 0; i < 3; i++) {
+      $debounce(suggest, 100)
+      await vi.advanceTimersByTimeAsync(50)
+    }
+    await vi.advanceTimersByTimeAsync(100)
+    expect(runs).toEqual(['suggest'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(runs).toEqual(['suggest', 'deposit'])
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { until } from '@/testing/im'
 import { openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
-import { reachCodeStep, typeCode } from '@/pages/auth/signInSteps'
+import { reachCodeStep, typeCode } from '@/testing/signInSteps'
 import { createScope } from '@/composables/usePageScope'
 import { imSignIn, imSignOut, signInThenRepeat } from '@/api/fun/imSignIn'
 import { tim } from '@/members'

@@ -1,8 +1,10 @@
 import { config } from '../common/config'
 import { clipboard } from '../../platform/clipboard'
 import { feedback } from '../../platform/feedback'
-import { back, buildUrl, push, relaunch } from '../../platform/navigation'
+import { back, buildUrl, push, relaunch, stack } from '../../platform/navigation'
 import { storage } from '../../platform/storage'
+import { onReset } from '../../platform/swap'
+import { clock, type TimerHandle } from '../../platform/timers'
 import { appSecret } from '../module/sign'
 import type { StorageKey } from './storageKeys'
 import { $countDown, $timeFormat } from './timeago'
@@ -46,15 +48,25 @@ export function $copy(value: unknown): void {
   )
 }
 
-let pending: ReturnType<typeof setTimeout> | undefined
+// One pending run per caller: a caller is the code of the function given (a fresh closure
+// of the same handler on every call is the same caller) on the page shown at the time.
+const pending = new Map<string, TimerHandle>()
+onReset(() => {
+  for (const handle of pending.values()) clock.clearTimeout(handle)
+  pending.clear()
+})
 
-/** Runs the function once per burst of calls, one wait after the last call. */
+/** Runs the function once per burst of calls of one caller, one wait after the last call. */
 export function $debounce(fn: () => void, wait: number): void {
-  clearTimeout(pending)
-  pending = setTimeout(() => {
-    pending = undefined
-    fn()
-  }, wait)
+  const caller = `${stack[stack.length - 1]?.id ?? 0}|${String(fn)}`
+  clock.clearTimeout(pending.get(caller))
+  pending.set(
+    caller,
+    clock.setTimeout(() => {
+      pending.delete(caller)
+      fn()
+    }, wait),
+  )
 }
 
 export const $appsecret = appSecret

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
-import { recordingShare, useShare } from '../../platform/share'
+import { useShare } from '../../platform/share'
+import { recordingShare } from '../../testing/doubles'
 import { relaunch } from '../../platform/navigation'
 import type { Response } from '../../platform/network'
 import { resolveRoute } from '../../routes'

@@ -19,7 +19,7 @@ describe('sanitize: what rich text keeps', () => {
     ['spacer paragraph and line breaks', '<p><br></p><p>电子邮箱：a@b.cn<br>联系地址：某市</p>'],
     ['picture over https with alt', '<p><img src="https://cdn.example.com/a.png" alt="图"></p>'],
     ['site-relative picture', '<p><img src="/static/images/28.png"></p>'],
-    ['colour and alignment tricks stay inline style', '<span style="color: red; position: fixed; top: 0">提示</span>'],
+    ['colour and alignment stay inline style', '<span style="color: red; text-align: center; top: 0">提示</span>'],
   ])('%s comes through intact', (_name, html) => {
     expect(sanitize(html)).toBe(normal(html))
   })
@@ -68,6 +68,9 @@ describe('sanitize: what hostile fragments lose', () => {
     ['background: u\\72 l(javascript:alert(1))'],
     ['behavior: url(x.htc)'],
     ['-moz-binding: url(x.xml#x)'],
+    ['position: fixed'],
+    ['POSITION : absolute'],
+    ['position:sticky'],
   ])('drops the unsafe declaration in %j and keeps the rest', (declaration) => {
     const out = sanitize(`<span style="color: red; ${declaration}; font-size: 14px">a</span>`)
     expect(out).toBe('<span style="color: red; font-size: 14px">a</span>')

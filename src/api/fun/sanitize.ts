@@ -1,7 +1,7 @@
-import DOMPurify from 'dompurify'
+import { createPurifier } from '../../platform/html'
 
 // A private instance, so these hooks never touch another user of the library.
-const purifier = DOMPurify(window)
+const purifier = createPurifier()
 
 /** Which attributes each kept element may carry. */
 const ATTRIBUTES: Record<string, readonly string[]> = {
@@ -12,10 +12,11 @@ const ATTRIBUTES: Record<string, readonly string[]> = {
 // Pictures only from the web (or this site); no data:, blob: or script addresses.
 const SAFE_SRC = /^(?:https?:\/\/|\/)/i
 
-// Inline style may restyle text but never fetch or run anything. Escapes and comments are
-// refused outright because they can spell any of these words past a plain text match.
+// Inline style may restyle text but never fetch or run anything, nor take the text out of
+// the page's flow (a fixed or absolute box could cover the app's own controls). Escapes and
+// comments are refused outright because they can spell any of these words past a plain text match.
 const UNSAFE_STYLE =
-  /url\(|image-set\(|image\(|cross-fade\(|element\(|expression\(|javascript:|vbscript:|behavior|binding|@import|\\|\/\*|[<>]/i
+  /url\(|image-set\(|image\(|cross-fade\(|element\(|expression\(|javascript:|vbscript:|behavior|binding|@import|^position:|\\|\/\*|[<>]/i
 
 /** The declarations of an inline style that load or run nothing; the text unchanged when all pass. */
 export function safeStyle(style: string): string {

@@ -1,7 +1,8 @@
 import { appConfig } from '../common/config'
 import { api } from '../module/api'
 import type { Envelope } from '../module/http'
-import { onUnload } from '../../platform/navigation'
+import { clock } from '../../platform/timers'
+import { createScope, usePageScope, type PageScope } from '../../composables/usePageScope'
 
 /** What an SMS code is for (the `type` of `code`). */
 export type SmsPurpose = 1 | 2 | 3 | 4 | 7
@@ -65,31 +66,38 @@ export interface Countdown {
 }
 
 /**
- * The resend countdown over a page's `sandSuccess` and `sandTime`, with at most one timer.
- * The user sees the full count down to 0; one tick later it is back at rest.
+ * The resend countdown over a page's `sandSuccess` and `sandTime`, on the page's one
+ * ticker. The user sees the full count down to 0; one tick later it is back at rest.
+ * Each tick takes a second off; on a return to the page the clock says how long it
+ * was hidden (the ticker rests meanwhile), so that time counts too.
  */
-export function countdown(state: CountdownState, seconds = RESEND_SECONDS): Countdown {
-  let timer: ReturnType<typeof setInterval> | undefined
+export function countdown(
+  state: CountdownState,
+  seconds = RESEND_SECONDS,
+  scope: PageScope = createScope().api,
+): Countdown {
+  let cancel: (() => void) | undefined
   function stop() {
-    clearInterval(timer)
-    timer = undefined
+    cancel?.()
+    cancel = undefined
     state.sandSuccess = false
     state.sandTime = seconds
   }
   function start() {
     stop()
+    const startedAt = clock.now()
+    let ticks = 0
     state.sandSuccess = true
-    timer = setInterval(() => {
-      state.sandTime -= 1
+    cancel = scope.tick((returning) => {
+      if (!returning) ticks += 1
+      state.sandTime = seconds - Math.max(ticks, Math.floor((clock.now() - startedAt) / 1000))
       if (state.sandTime < 0) stop()
-    }, 1000)
+    })
   }
   return { start, stop }
 }
 
-/** `countdown` for a page: stopped when the page unloads. Call it while the page sets up. */
-export function useCountdown(state: CountdownState, seconds = RESEND_SECONDS): Countdown {
-  const c = countdown(state, seconds)
-  onUnload(c.stop)
-  return c
+/** `countdown` for a page: on its ticker, ended when the page unloads. Call it while the page sets up. */
+export function useCountdown(state: CountdownState, seconds = RESEND_SECONDS, scope = usePageScope()): Countdown {
+  return countdown(state, seconds, scope)
 }

@@ -19,14 +19,4 @@ export type StorageKey =
   | 'loansData'
 
 /** The user record as sign-in stores it under `userinfo`. */
-export interface UserRecord {
-  id: number | string
-  uid?: number | string
-  nickName?: string
-  headPortrait?: string
-  phone?: string
-  authStatus?: number
-  invitationCode?: string
-  userName?: string
-  cardNo?: string
-}
+export type { User as UserRecord } from '../module/types'

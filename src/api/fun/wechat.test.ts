@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { settings } from '../common/settings'
-import { recordingShare, useShare } from '../../platform/share'
+import { useShare } from '../../platform/share'
+import { recordingShare } from '../../testing/doubles'
 import { settle, setupPlatform, type Kit } from '../../testing/kit'
 import { wechatService } from './wechat'
 

@@ -46,9 +46,12 @@ describe('http: the request', () => {
     expect(kit.net.sent[0].headers).not.toHaveProperty('Authorization')
   })
 
-  it('refuses a null parameter and sends nothing', async () => {
+  it('refuses a null parameter and sends nothing, and the monitor hears nothing of it', async () => {
+    const seen: [string, number][] = []
+    setMonitor((path, phase) => seen.push([path, phase]))
     await expect(http('POST', '/vrk-user/user/modify', { a: [1, null] })).rejects.toThrow(/null/)
     expect(kit.net.sent).toHaveLength(0)
+    expect(seen).toEqual([])
   })
 
   it('tells the monitor before sending and when the reply arrives', async () => {

@@ -3,6 +3,8 @@ import { diag } from '../common/log'
 import { feedback } from '../../platform/feedback'
 import { network, type Method, type NetworkError, type Response } from '../../platform/network'
 import { storage } from '../../platform/storage'
+import { onReset } from '../../platform/swap'
+import { clock } from '../../platform/timers'
 import { system } from '../../platform/system'
 import { appSecret, clientSign } from './sign'
 
@@ -31,7 +33,11 @@ export type Params = Record<string, unknown>
 
 export type Monitor = (path: string, phase: 1 | 2, at: number) => void
 
-let monitor: Monitor = () => {}
+const silent: Monitor = () => {}
+let monitor: Monitor = silent
+onReset(() => {
+  monitor = silent
+})
 
 /** Watches every call: phase 1 before sending, 2 when a reply arrives. */
 export function setMonitor(fn: Monitor) {
@@ -49,7 +55,7 @@ function canonical(params: Params | undefined): Params {
 
 function toastLater(text: string) {
   // Behind the caller's own handling of the envelope, which runs first.
-  setTimeout(() => feedback.toast({ title: text, icon: 'none' }), 0)
+  clock.setTimeout(() => feedback.toast({ title: text, icon: 'none' }), 0)
 }
 
 /** Ends the signed-in state after the server answered 401. */
@@ -70,7 +76,6 @@ export async function http<T = unknown>(
   options: RequestOptions = {},
 ): Promise<Envelope<T>> {
   const token = storage.get('token')
-  monitor(path, 1, Date.now())
   const headers: Record<string, string> = { ...appConfig.header }
   if (typeof token === 'string' && token) headers.Authorization = token
 
@@ -81,6 +86,8 @@ export async function http<T = unknown>(
   headers.timestamp = String(timestamp)
   data.timestamp = timestamp
 
+  // told only of a request that is sent: one refused above (a null value cannot be signed) is not
+  monitor(path, 1, Date.now())
   let res: Response
   try {
     res = await network.request({ method, url: appConfig.globalUrl + path, data, headers })

@@ -288,3 +288,27 @@ export interface OrderRecord {
   updateTime?: string
   [field: string]: unknown
 }
+
+/** The signed-in user's record (`user`), stored whole under `userinfo`. */
+export interface User {
+  id: number | string
+  uid?: number | string
+  nickName?: string
+  headPortrait?: string
+  phone?: string
+  /** 0 not verified; any other value verified. */
+  authStatus?: number
+  invitationCode?: string
+  userName?: string
+  cardNo?: string
+}
+
+/** The payload of `login`: the access token. */
+export interface SignInPayload {
+  access_token?: string
+}
+
+/** The payload of `oneClickLogin`: the access token one level deeper than `login`'s. */
+export interface OneClickPayload {
+  data?: SignInPayload
+}

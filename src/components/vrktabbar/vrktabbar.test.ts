@@ -3,11 +3,12 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { settings } from '@/api/common/settings'
 import { installMembers } from '@/members'
-import { recordingCanvas, useCanvas } from '@/platform/canvas'
+import { useCanvas } from '@/platform/canvas'
 import { relaunch } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
-import { recordingShare, useShare } from '@/platform/share'
-import { fixedSystem, useSystem } from '@/platform/system'
+import { useShare } from '@/platform/share'
+import { useSystem } from '@/platform/system'
+import { fixedSystem, memoryHistory, recordingCanvas, recordingShare } from '@/testing/doubles'
 import { resolveRoute } from '@/routes'
 import { settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { posterLayout } from './poster'
@@ -87,7 +88,7 @@ async function hostBar(cont = '0') {
     route === '/test/host'
       ? { component: Host, meta: { nativeBar: false, title: '', quit: false, overscroll: false } }
       : resolveRoute(route)
-  const { configureNavigation, memoryHistory } = await import('@/platform/navigation')
+  const { configureNavigation } = await import('@/platform/navigation')
   configureNavigation({ resolve: resolver, history: memoryHistory() })
   const PageHost = (await import('@/platform/PageHost.vue')).default
   const w = mount(PageHost, { global: { plugins: [{ install: installMembers }] }, attachTo: document.body })

@@ -54,6 +54,7 @@ describe('agreement page', () => {
       const page = topLayer(w)
       expect(kit.feedback.titles).toEqual([])
       expect(page.find('.native-bar__title').text()).toBe('')
+      expect(document.title).toBe('')
       expect(page.find('.agreement').text()).toBe('')
       expect(page.find('.rich-text').exists()).toBe(false)
     },

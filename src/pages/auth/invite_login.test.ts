@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { settings } from '../../api/common/settings'
-import { scriptedNumberAuth, useNumberAuth } from '../../platform/numberAuth'
+import { useNumberAuth } from '../../platform/numberAuth'
+import { scriptedNumberAuth } from '../../testing/doubles'
 import type { PlatformName } from '../../platform/system'
-import { resolveRoute } from '../../routes'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '../../testing/kit'
+import { openPage, preloadPages, settle, setupPlatform, stack, topLayer, type Kit } from '../../testing/kit'
 import {
   countText,
   field,
@@ -15,14 +15,14 @@ import {
   tap,
   type,
   typeCode,
-} from './signInSteps'
+} from '../../testing/signInSteps'
 
 const HOME = '/vrkpages/tabbar/home'
 const SMS = '/vrk-app/sms/send'
 const LOGIN = '/vrk-user/login/in'
 const NEWCOMER = '13900000001'
 
-beforeAll(() => Promise.all([HOME].map(resolveRoute)))
+beforeAll(() => preloadPages(HOME))
 
 let kit: Kit
 function start(platform: PlatformName = 'android') {

@@ -1,12 +1,13 @@
 import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { settings } from '../../api/common/settings'
 import { push, relaunch } from '../../platform/navigation'
-import { scriptedNumberAuth, useNumberAuth } from '../../platform/numberAuth'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '../../testing/kit'
-import { resolveRoute } from '../../routes'
+import { useNumberAuth } from '../../platform/numberAuth'
+import { scriptedNumberAuth } from '../../testing/doubles'
+import { openPage, preloadPages, settle, setupPlatform, stack, topLayer, type Kit } from '../../testing/kit'
 import { authUiConfig } from './authUiConfig'
 import {
   PHONE,
+  byText,
   countText,
   field,
   fillForm,
@@ -18,7 +19,7 @@ import {
   tickConsent,
   type,
   typeCode,
-} from './signInSteps'
+} from '../../testing/signInSteps'
 
 const HOME = '/vrkpages/tabbar/home'
 const SMS = '/vrk-app/sms/send'
@@ -26,7 +27,7 @@ const LOGIN = '/vrk-user/login/in'
 const USER = '/vrk-user/user/get'
 
 // Page chunks load once here, so navigations in the tests finish while the clock is fake.
-beforeAll(() => Promise.all([HOME, '/pages/auth/agreement', '/pages/tabbar/home'].map(resolveRoute)))
+beforeAll(() => preloadPages(HOME, '/pages/auth/agreement', '/pages/tabbar/home'))
 
 let kit: Kit
 beforeEach(() => {
@@ -178,7 +179,7 @@ describe('the code step', () => {
     expect(kit.net.to(USER)[0].headers.Authorization).toBe(token)
     expect(kit.storage.get('userid')).toBe(10001)
     expect(kit.storage.get('userinfo')).toMatchObject({ id: 10001, phone: PHONE })
-    expect(kit.feedback.texts()).toEqual(['发送成功', '登录成功!', '登录成功'])
+    expect(kit.feedback.texts()).toEqual(['发送成功', '登录成功!'])
 
     await vi.advanceTimersByTimeAsync(499)
     expect(top().route).toBe('/pages/auth/login')
@@ -247,6 +248,54 @@ describe('the code step', () => {
     await relaunch('/pages/auth/agreement?type=1')
     await settle()
     expect(vi.getTimerCount()).toBe(before)
+  })
+})
+
+describe('one request at a time', () => {
+  it('sends one SMS request for a second tap on "获取验证码" while the first is in flight', async () => {
+    const w = await openPage('/pages/auth/login')
+    await fillForm(w, kit)
+    const button = byText(w, '获取验证码')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await settle()
+    expect(kit.net.to(SMS)).toHaveLength(1)
+    expect(hasText(w, '输入验证码')).toBe(true)
+  })
+
+  it('signs in once when the code is completed again while the sign-in runs', async () => {
+    const w = await openPage('/pages/auth/login')
+    await reachCodeStep(w, kit)
+    const input = topLayer(w).find('input.login__code-input')
+    await input.setValue('123456')
+    await input.setValue('12345')
+    await input.setValue('123456')
+    await settle()
+    await input.setValue('12345')
+    await input.setValue('123456')
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(kit.net.to(LOGIN)).toHaveLength(1)
+    expect(kit.net.to(USER)).toHaveLength(1)
+    expect(kit.feedback.texts()).toEqual(['发送成功', '登录成功!'])
+    expect(stack.map((p) => p.route)).toEqual([HOME])
+  })
+
+  it('takes a success without an access token as a refusal: no toast of success, the code step stays', async () => {
+    kit.net.override((r) =>
+      r.path.endsWith(LOGIN) ? { statusCode: 200, data: { code: 200, msg: '', data: {} }, headers: {} } : undefined,
+    )
+    const w = await openPage('/pages/auth/login')
+    await reachCodeStep(w, kit)
+    await typeCode(w, '123456')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(kit.feedback.texts()).toEqual(['发送成功'])
+    expect(kit.storage.get('token')).toBe('')
+    expect(kit.net.to(USER)).toHaveLength(0)
+    expect(hasText(w, '输入验证码')).toBe(true)
+    await typeCode(w, '12345')
+    await typeCode(w, '123456')
+    expect(kit.net.to(LOGIN)).toHaveLength(2)
   })
 })
 
@@ -331,13 +380,38 @@ describe('one-click login', () => {
     expect(token).toMatch(/\S/)
     expect(kit.net.to(USER)[0].headers.Authorization).toBe(token)
     expect(kit.storage.get('userid')).toBe(10001)
-    expect(kit.feedback.texts()).toEqual(['登录成功！', '登录成功'])
+    expect(kit.feedback.texts()).toEqual(['登录成功！'])
     expect(auth.quitCount()).toBe(0)
 
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(top().route).toBe(HOME)
     expect(auth.quitCount()).toBe(1)
+  })
+
+  it('takes a success without an access token as a refusal: no toast, no lookup, the authorisation page open', async () => {
+    kit.net.override((r) =>
+      r.path.endsWith('/oneClickLogin')
+        ? { statusCode: 200, data: { code: 200, msg: '', data: { data: {} } }, headers: {} }
+        : undefined,
+    )
+    const w = await opened()
+    auth.token({ resultCode: '600000', token: `carrier-${PHONE}` })
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(kit.feedback.texts()).toEqual([])
+    expect(kit.storage.get('token')).toBe('')
+    expect(kit.net.to(USER)).toHaveLength(0)
+    expect(auth.quitCount()).toBe(0)
+    expect(topLayer(w).text()).toBe('')
+  })
+
+  it('signs in once when the plugin hands over the token twice', async () => {
+    await opened()
+    auth.token({ resultCode: '600000', token: `carrier-${PHONE}` })
+    auth.token({ resultCode: '600000', token: `carrier-${PHONE}` })
+    await settle()
+    expect(kit.net.to('/vrk-user/login/oneClickLogin')).toHaveLength(1)
   })
 
   it('leaves the authorisation page open when the server refuses the carrier token', async () => {

@@ -1,8 +1,5 @@
 import { isMobile } from '../../api/fun/smsCode'
 
-/** Where every sign-in ends, and where backing out of a lone sign-in page goes. */
-export const HOME = '/vrkpages/tabbar/home'
-
 export const texts = {
   consent: '请同意服务条款和隐私条款！',
   phone: '请输入正确的手机号！',

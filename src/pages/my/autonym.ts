@@ -1,4 +1,5 @@
-import { isResidentId } from './residentId'
+import { isResidentId } from '../../api/fun/residentId'
+import { firstProblem, type Rule } from '../../composables/rules'
 
 /**
  * The page mode from the route parameter: 1 shows the verified identity read-only.
@@ -15,10 +16,19 @@ export function cardNoText(text: string): string {
   return text.replace(/[^\dXx]/g, '').toUpperCase()
 }
 
+interface AutonymForm {
+  form: { userName: string; cardNo: string }
+  consent: boolean
+}
+
+// In the order the user is told.
+const rules: readonly Rule<AutonymForm>[] = [
+  [({ consent }) => !consent, '请同意服务条款！'],
+  [({ form }) => form.userName === '', '请输入姓名！'],
+  [({ form }) => !isResidentId(form.cardNo), '请输入正确的身份证号！'],
+]
+
 /** The first problem of the form, in the order the user is told; "" when it may be sent. */
-export function autonymProblem(form: { userName: string; cardNo: string }, consent: boolean): string {
-  if (!consent) return '请同意服务条款！'
-  if (form.userName === '') return '请输入姓名！'
-  if (!isResidentId(form.cardNo)) return '请输入正确的身份证号！'
-  return ''
+export function autonymProblem(form: AutonymForm['form'], consent: boolean): string {
+  return firstProblem(rules, { form, consent }) ?? ''
 }

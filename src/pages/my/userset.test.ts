@@ -17,11 +17,7 @@ async function open() {
 }
 
 const me = () => kit.standin.store.users[0]
-const sentBody = (i = 0) => {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { timestamp, ...body } = kit.net.to(MODIFY)[i].data
-  return body
-}
+const sentBody = (i = 0) => kit.sentBody(MODIFY, i)
 
 describe('user settings: loading', () => {
   it('shows the server record with the default avatar and stores it', async () => {

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { push, backKey, stack } from '@/platform/navigation'
-import { recordingShare, useShare } from '@/platform/share'
+import { useShare } from '@/platform/share'
+import { recordingShare } from '@/testing/doubles'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { roles } from '../../../standin/seed/users'
 

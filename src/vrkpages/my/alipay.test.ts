@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { push, stack } from '@/platform/navigation'
-import { recordingBridge, useBridge } from '@/platform/webview'
+import { useBridge } from '@/platform/webview'
+import { recordingBridge } from '@/testing/doubles'
 import { settings } from '@/api/common/settings'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { roles } from '../../../standin/seed/users'

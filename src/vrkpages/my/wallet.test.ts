@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { back, push, stack } from '@/platform/navigation'
-import { recordingBridge, useBridge } from '@/platform/webview'
+import { useBridge } from '@/platform/webview'
+import { recordingBridge } from '@/testing/doubles'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { roles } from '../../../standin/seed/users'
 import { fenText } from '../../../standin/seed/wallet'

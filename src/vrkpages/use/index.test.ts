@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LauncherGroup, LauncherItem } from '@/api/module/types'
 import { back, push, relaunch } from '@/platform/navigation'
-import { recordingShare, useShare } from '@/platform/share'
+import { useShare } from '@/platform/share'
+import { recordingShare } from '@/testing/doubles'
 import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { drawnGroups, groupsFor } from './indexRules'
 

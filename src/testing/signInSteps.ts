@@ -1,7 +1,7 @@
 // Steps that the sign-in page tests take through the controls, as a user would.
 import type { mount } from '@vue/test-utils'
-import { pictureCode } from '../../../standin/graphic'
-import { settle, topLayer, type Kit } from '../../testing/kit'
+import { pictureCode } from '../../standin/graphic'
+import { settle, topLayer, type Kit } from './kit'
 
 type Wrapper = ReturnType<typeof mount>
 
