@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { recordingBridge, useBridge } from '@/platform/webview'
+import { useBridge } from '@/platform/webview'
+import { recordingBridge } from '@/testing/doubles'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 
 let kit: Kit
