@@ -45,6 +45,7 @@ export const settings = {
   wechatCorpId: text(env.VITE_WECHAT_CORP_ID),
   wechatServiceUrl: text(env.VITE_WECHAT_SERVICE_URL),
   serviceWidgetUrl: text(env.VITE_SERVICE_WIDGET_URL),
+  serviceWidgetKey: text(env.VITE_SERVICE_WIDGET_KEY),
   videoPageUrl: text(env.VITE_VIDEO_PAGE_URL),
   termsUrl: text(env.VITE_TERMS_URL),
   privacyUrl: text(env.VITE_PRIVACY_URL),

@@ -1,0 +1,99 @@
+import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
+import { back } from '@/platform/navigation'
+import type { Response } from '@/platform/network'
+import { resolveRoute } from '@/routes'
+import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { markRead, withRead } from './noticeRules'
+
+const NOTICE = '/vrk-info/notice/list'
+
+describe('the read marks', () => {
+  const notices = [{ id: 12 }, { id: '13' }, { id: 14 }]
+  it.each([
+    ['nothing stored', '', [false, false, false]],
+    ['the text 12', ['12'], [true, false, false]],
+    ['the number 13', [13], [false, true, false]],
+    ['an id gone from the server', ['99', '14'], [false, false, true]],
+  ])('with %s', (_what, stored, marks) => {
+    expect(markRead(notices, stored).map((n) => n.isactive)).toEqual(marks)
+  })
+
+  it.each([
+    ['', '12', ['12']],
+    [['12'], '12', ['12']],
+    [['12', '13'], '12', ['12', '13']],
+    [[14], '12', ['14', '12']],
+  ])('%j after opening %s is %j', (stored, id, list) => {
+    expect(withRead(stored, id)).toEqual(list)
+  })
+})
+
+beforeAll(() => Promise.all(['/pages/my/officialmessage', '/pages/my/offdetail'].map(resolveRoute)))
+
+let kit: Kit
+beforeEach(() => {
+  kit = setupPlatform()
+})
+
+const dots = (w: Awaited<ReturnType<typeof openPage>>) =>
+  topLayer(w)
+    .findAll('.notice__dot')
+    .map((d) => (d.classes('notice__dot--read') ? 'read' : 'unread'))
+
+describe('the notice pages', () => {
+  it('lists the notices unread, opens one, and shows it read on return', async () => {
+    const w = await openPage('/pages/my/officialmessage')
+    expect(
+      topLayer(w)
+        .findAll('.notice__title')
+        .map((t) => t.text()),
+    ).toEqual(['关于平台服务升级的公告', '文明交易倡议书', '春节期间服务安排'])
+    expect(dots(w)).toEqual(['unread', 'unread', 'unread'])
+    expect(topLayer(w).find('.notice__time').text()).toBe('2026-12-20 10:00:00')
+    expect(topLayer(w).text()).toContain('没有更多了')
+
+    await topLayer(w).find('.notice').trigger('click')
+    await settle()
+    expect(stack.at(-1)?.route).toBe('/pages/my/offdetail')
+    expect(stack.at(-1)?.query).toEqual({ id: '12' })
+    expect(kit.storage.get('offlist')).toMatchObject({ id: 12, title: '关于平台服务升级的公告' })
+    expect(kit.storage.get('anList')).toEqual(['12'])
+    expect(topLayer(w).find('.offdetail__title').text()).toBe('关于平台服务升级的公告')
+    expect(topLayer(w).find('.offdetail__time').text()).toBe('2026-12-20 10:00:00')
+    expect(topLayer(w).find('.rich-text').text()).toContain('感谢您的理解与支持。')
+
+    await back()
+    await settle()
+    expect(kit.net.to(NOTICE)).toHaveLength(2)
+    expect(dots(w)).toEqual(['read', 'unread', 'unread'])
+  })
+
+  it('keeps one entry when a notice is opened twice', async () => {
+    kit.storage.set('anList', ['12'])
+    kit.storage.set('offlist', { id: 12, title: 'x' })
+    await openPage('/pages/my/offdetail?id=12')
+    expect(kit.storage.get('anList')).toEqual(['12'])
+  })
+
+  it.each([
+    ['an empty list', { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: [] } } as Response],
+    ['a refusal', { statusCode: 200, headers: {}, data: { code: 500, msg: '系统繁忙', data: null } } as Response],
+  ])('says "暂无通知" for %s', async (_what, res) => {
+    kit.net.override((r) => (r.path.endsWith(NOTICE) ? res : undefined))
+    const w = await openPage('/pages/my/officialmessage')
+    expect(topLayer(w).find('.notices__none').text()).toBe('暂无通知')
+    expect(topLayer(w).text()).not.toContain('没有更多了')
+  })
+
+  it('keeps the rows when the reload gets no answer', async () => {
+    const w = await openPage('/pages/my/officialmessage')
+    kit.net.override((r) => (r.path.endsWith(NOTICE) ? 'noanswer' : undefined))
+    await topLayer(w).find('.notice').trigger('click')
+    await settle()
+    await back()
+    await settle()
+    // the rows as they were: no new read marks without a new list
+    expect(topLayer(w).findAll('.notice')).toHaveLength(3)
+    expect(dots(w)).toEqual(['unread', 'unread', 'unread'])
+  })
+})
