@@ -3,9 +3,9 @@
 import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { settings } from '@/api/common/settings'
 import type { Response } from '@/platform/network'
-import { fixedSystem, useSystem } from '@/platform/system'
+import { useSystem } from '@/platform/system'
+import { fixedSystem, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { resolveRoute } from '@/routes'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { kfAddress } from '../my/kfAddress'
 
 const DETAIL = '/vrk-info/news/detail'
