@@ -2,7 +2,8 @@ import { fail, ok, type EndpointContext, type Reply, type Routes } from '../repl
 import type { StandinUser, Store } from '../store.ts'
 import { limits, localTime, timeOf, type StandinOrder } from '../seed/orders.ts'
 import { accountOf } from '../seed/wallet.ts'
-import { closeOverdueOrders, orderNotices } from './goods.ts'
+import { applyReviews, type StandinListing } from '../seed/market.ts'
+import { closeOverdueOrders, listingOut, orderNotices } from './goods.ts'
 
 const P = '/subpro-mirt-order'
 const MIN = 60_000
@@ -317,6 +318,8 @@ export function registerOrder(routes: Routes) {
     return ok({ buyer: order.buyerId, seller: order.sellerId })
   })
 
+  registerListings(routes)
+
   // Stand-in controls (not part of the server): the platform's appeal decision and the
   // switch that keeps an unpaid order open past its deadline.
   routes.raw('POST', '/standin/order/appeal', async (c, store) => {
@@ -341,4 +344,62 @@ export function decideAppeal(order: StandinOrder, upheld: boolean, reason: strin
   if (upheld)
     Object.assign(order, { status: 6, appealStatus: 2, paymentStatus: 1, reason, afterDroTime: t, updateTime: t })
   else Object.assign(order, { status: 3, appealStatus: 3, reason, afterDroTime: t })
+}
+
+/** Which of the owner's listings each list kind selects. */
+const listingKinds: Record<string, (l: StandinListing) => boolean> = {
+  0: () => true,
+  1: (l) => [0, 1, 2, 3, 5].includes(l.status),
+  2: (l) => l.status === 4,
+  3: (l) => l.status === 7,
+}
+
+/** The owner's side of the listings: their list, detail, counts, and the moves only an owner may make. */
+function registerListings(routes: Routes) {
+  const G = `${P}/goods`
+  const own = (ctx: EndpointContext, id: unknown): StandinListing | Reply => {
+    applyReviews(ctx.store.market, ctx.store.wallet, Date.now())
+    const listing = ctx.store.market.listings.find((l) => String(l.id) === idText(id))
+    if (!listing || listing.userId !== (ctx.user as StandinUser).id) return fail(500, '数字标的不存在')
+    return listing
+  }
+  const isListing = (v: StandinListing | Reply): v is StandinListing => !('code' in v)
+  const byNewest = (a: StandinListing, b: StandinListing) => b.updateTime.localeCompare(a.updateTime) || b.id - a.id
+
+  routes.get(`${G}/detailMy`, 'required', (ctx) => {
+    const listing = own(ctx, ctx.params.id)
+    return isListing(listing) ? ok(listingOut(ctx.store, listing)) : listing
+  })
+
+  routes.get(`${G}/my`, 'required', ({ params, store, user }) => {
+    applyReviews(store.market, store.wallet, Date.now())
+    const kind = listingKinds[idText(params.type)] ?? listingKinds[0]
+    const rows = store.market.listings.filter((l) => l.userId === user?.id && kind(l)).sort(byNewest)
+    const { list, hasNextPage } = page(rows, params)
+    // this reply holds its page one level deeper
+    return ok({ data: { list: list.map((l) => listingOut(store, l)), hasNextPage } })
+  })
+
+  routes.get(`${G}/sellGoodsQuantity`, 'required', ({ store, user }) => {
+    const mine = store.market.listings.filter((l) => l.userId === user?.id)
+    return ok({
+      waitHitShelfCount: mine.filter(listingKinds[1]).length,
+      onBlockCount: mine.filter(listingKinds[2]).length,
+    })
+  })
+
+  const change = (path: string, from: number[], act: (l: StandinListing, ctx: EndpointContext) => void) =>
+    routes.post(`${G}/${path}`, 'required', (ctx) => {
+      const listing = own(ctx, ctx.params.id)
+      if (!isListing(listing)) return listing
+      if (!from.includes(listing.status)) return fail(500, '数字标的状态已变更，请刷新后重试')
+      act(listing, ctx)
+      return ok(null, '操作成功')
+    })
+
+  change('auditCancel', [0], (l) => Object.assign(l, { status: 2, updateTime: localTime(Date.now()) }))
+  change('down', [3, 4], (l) => Object.assign(l, { status: 5, updateTime: localTime(Date.now()) }))
+  change('delete', [1, 2, 3, 5], (l, { store }) => {
+    store.market.listings.splice(store.market.listings.indexOf(l), 1)
+  })
 }

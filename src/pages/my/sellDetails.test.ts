@@ -1,0 +1,348 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { conversationChange } from '@/api/fun/contact'
+import { push, back } from '@/platform/navigation'
+import { resolveRoute } from '@/routes'
+import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { localTime, newOrder, sampleItems, type StandinOrder } from '../../../standin/seed/orders'
+
+vi.mock('@/api/fun/contact', () => ({ conversationChange: vi.fn(() => Promise.resolve()) }))
+
+const MIN = 60_000
+const CFG = { SERVER_CHANGE: 0.05, AUTO_CANCEL_ORDER: 15, ORDER_SHIP_TIME_OUT: 60, BUYER_APPEAL_REFUND: 1440 }
+
+beforeAll(() =>
+  Promise.all(
+    ['/pages/my/sellDetails', '/pages/my/sell', '/pages/home/issue', '/pages/home/webpage'].map(resolveRoute),
+  ),
+)
+
+let kit: Kit
+beforeEach(() => {
+  kit = setupPlatform({ storage: { transaction: CFG } })
+  kit.signIn(10001)
+  vi.mocked(conversationChange).mockClear()
+})
+
+const ago = (minutes: number) => localTime(Date.now() - minutes * MIN)
+const market = () => kit.standin.store.market
+
+/** A sale of 10001's to 10005, paid a minute ago. */
+function sale(fields: Partial<StandinOrder> = {}): StandinOrder {
+  const state = kit.standin.store.orders
+  const o = newOrder(state, { ...sampleItems[1], buyerId: 10005, sellerId: 10001, buyerAddress: '0xfeed' })
+  Object.assign(o, { status: 1, payTime: ago(1), cause: '想退', reason: '' }, fields)
+  state.orders.push(o)
+  return o
+}
+
+const listingOf = (status: number) => market().listings.find((l) => l.userId === 10001 && l.status === status)!
+
+async function open(query: string) {
+  const w = await openPage('/pages/my/sell')
+  await push(`/pages/my/sellDetails?${query}`)
+  await settle()
+  const page = () => topLayer(w)
+  const tap = async (text: string) => {
+    const el = page()
+      .findAll('button, .sd__link, .sd__row')
+      .find((b) => b.text() === text)
+    if (!el) throw new Error(`no control "${text}" in: ${page().text()}`)
+    await el.trigger('click')
+    await settle()
+  }
+  const title = () => page().find('.navtitle__title').text()
+  const buttons = () =>
+    page()
+      .findAll('.sd__bar .sd__button')
+      .map((b) => b.text())
+  return { w, page, tap, title, buttons }
+}
+
+const sent = (endpoint: string) =>
+  kit.net.to(endpoint).map((r) => {
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
+    const { timestamp, ...rest } = r.data
+    return rest
+  })
+
+describe("seller's detail: loading", () => {
+  it.each([
+    ['type=0', '/goods/detailMy', '销售中'],
+    ['type=1', '/order/detailBySell', '待转赠'],
+    ['', '/order/detailBySell', '待转赠'],
+  ])('with %o reads %s', async (type, endpoint, title) => {
+    const id = type === 'type=0' ? String(listingOf(4).id) : sale().id
+    const view = await open(`id=${id}&${type}`)
+    expect(kit.net.to(endpoint)[0].url).toContain(`id=${id}`)
+    expect(view.title()).toBe(title)
+    expect(kit.feedback.titles.at(-1)).toBe(title)
+  })
+
+  it('shows the fee on the whole yuan and the net amount', async () => {
+    const view = await open(`id=${sale({ price: '99.90' }).id}&type=1`)
+    expect(view.page().text()).toContain('已扣除信息服务费¥4.95')
+    expect(view.page().find('.sd__pair').text()).toContain('预计到账(元)94.95')
+  })
+
+  it('keeps its empty defaults when the record is refused', async () => {
+    const view = await open('id=1780000000000009999&type=1')
+    expect(view.title()).toBe('')
+    expect(view.page().find('.sd__card').exists()).toBe(false)
+    expect(kit.feedback.texts()).toEqual(['订单不存在'])
+  })
+
+  it('does not read again when shown again, and renews the upload signature', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const view = await open(`id=${sale({ status: 2, refundStatus: 1, afterAppealTime: ago(1) }).id}&type=1`)
+    await view.tap('去处理')
+    expect(view.buttons()).toEqual(['拒绝', '同意'])
+    vi.setSystemTime(Date.now() + 5000)
+    await push('/pages/home/webpage')
+    await settle()
+    await back()
+    await settle()
+    expect(kit.net.to('/order/detailBySell')).toHaveLength(1)
+    expect(view.buttons()).toEqual(['发起会话', '去处理'])
+  })
+
+  it('"查看订单" shows the order of a transferred listing, and a reload reads the listing again', async () => {
+    const l = listingOf(7)
+    const view = await open(`id=${l.id}&type=0`)
+    await view.tap('查看订单')
+    expect(kit.net.to('/order/detailBySell')[0].url).toContain(`id=${l.orderId}`)
+    expect(['交易完成', '已转赠', '交易关闭']).toContain(view.title())
+    expect(view.buttons()).not.toContain('发起会话')
+  })
+})
+
+describe("the seller's sub-states", () => {
+  it.each([
+    [{ status: 1, refundStatus: 3, reason: '已发' }, '处理状态：拒绝退款查看', '拒绝退款', ['拒绝', '同意']],
+    [{ status: 3, appealStatus: 3 }, '查看', '受赠方申诉失败', []],
+    [{ status: 4, appealStatus: 1 }, '查看', '申请信息', ['发起会话']],
+    [{ status: 6, refundStatus: 2, paymentStatus: 1 }, '查看', '同意受赠方退款申请', []],
+  ])('%o: "查看" sets the window title only', async (fields, control, windowTitle, buttons) => {
+    const view = await open(`id=${sale(fields).id}&type=1`)
+    const loaded = view.title()
+    await view.tap(control)
+    expect(kit.feedback.titles.at(-1)).toBe(windowTitle)
+    expect(view.title()).toBe(loaded)
+    expect(view.buttons()).toEqual(buttons)
+    expect(kit.net.to('/order/detailBySell')).toHaveLength(1)
+  })
+})
+
+describe("the seller's actions", () => {
+  it.each([
+    [
+      0,
+      '撤销审核',
+      {
+        title: '撤销审核',
+        content: '取消审核后, 需重新发布, 是否确定取消审核?',
+        cancelText: '暂不取消',
+        confirmText: '确定取消',
+      },
+      '/goods/auditCancel',
+      '撤销成功！',
+      '取消审核',
+    ],
+    [
+      4,
+      '下架',
+      {
+        title: '下架提示',
+        content: '下架后将不对外销售, 是否确定下架该数字标的?',
+        cancelText: '暂不下架',
+        confirmText: '确定下架',
+      },
+      '/goods/down',
+      '下架成功！',
+      '已下架',
+    ],
+  ])('listing status %i "%s": modal, request, toast, reload', async (status, button, modal, endpoint, toast, after) => {
+    const l = listingOf(status)
+    const view = await open(`id=${l.id}&type=0`)
+    await view.tap(button)
+    expect(kit.feedback.modals).toEqual([modal])
+    expect(sent(endpoint)).toEqual([{ id: l.id }])
+    expect(kit.feedback.texts()[0]).toBe(toast)
+    expect(view.title()).toBe(after)
+  })
+
+  it('deletes a listing by its id as a number and leaves 500 ms after the toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const l = listingOf(5)
+    const view = await open(`id=${l.id}&type=0`)
+    await view.tap('删除')
+    expect(kit.feedback.modals).toEqual([
+      { title: '删除订单', content: '删除后将不可恢复', cancelText: '取消', confirmText: '继续删除' },
+    ])
+    expect(sent('/goods/delete')).toEqual([{ id: l.id }])
+    expect(kit.feedback.texts()[0]).toBe('删除成功！')
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(stack.at(-1)?.route).toBe('/pages/my/sell')
+  })
+
+  it('sends nothing when a modal is cancelled', async () => {
+    const view = await open(`id=${listingOf(4).id}&type=0`)
+    kit.feedback.answer(false)
+    await view.tap('下架')
+    expect(kit.net.to('/goods/down')).toEqual([])
+  })
+
+  it('hands the listing to the publish form', async () => {
+    const l = listingOf(2)
+    const view = await open(`id=${l.id}&type=0`)
+    await view.tap('重新发布')
+    expect(kit.storage.get('editList')).toMatchObject({ id: l.id, goodsName: l.goodsName })
+    expect(stack.at(-1)?.route).toBe('/pages/home/issue')
+    expect(stack.at(-1)?.query).toEqual({ type: '2' })
+  })
+
+  it('opens the deposit popup and pays through the deposit payment', async () => {
+    const view = await open(`id=${listingOf(3).id}&type=0`)
+    await view.tap('缴纳保证金')
+    const popup = () => document.querySelector<HTMLElement>('.cash-money')
+    expect(popup()?.style.display).not.toBe('none')
+    popup()!.querySelector<HTMLElement>('.cash-money__tick')!.click()
+    await settle()
+    popup()!.querySelector<HTMLElement>('.cash-money__pay')!.click()
+    await settle()
+    expect(sent('/hf/unifiedPay')).toMatchObject([{ type: 0, transAmt: 100 }])
+  })
+
+  it('transfers with the uploaded voucher URLs joined by commas', async () => {
+    const o = sale()
+    const view = await open(`id=${o.id}&type=1`)
+    expect(view.page().text()).toContain('上传凭证')
+    await view.tap('确定转赠')
+    expect(kit.feedback.modals.at(-1)?.title).toBe('温馨提示')
+    expect(sent('/order/toShip')).toEqual([{ orderId: o.id, voucher: '' }])
+    expect(kit.feedback.texts()[0]).toBe('转赠成功！')
+    expect(view.title()).toBe('已转赠')
+  })
+
+  it('uploads each chosen voucher at once, in completion order, and a removed one takes its URL out', async () => {
+    const o = sale()
+    const view = await open(`id=${o.id}&type=1`)
+    const choose = async (...names: string[]) => {
+      const input = view.page().find('.van-uploader input[type=file]')
+      const files = names.map((n) => new File(['x'], n, { type: 'image/png' }))
+      Object.defineProperty(input.element, 'files', { value: files, configurable: true })
+      await input.trigger('change')
+      await settle(6)
+    }
+    await choose('a.png')
+    await choose('b.png')
+    await choose('c.png')
+    expect(kit.net.uploads.map((u) => u.fields)).toEqual([
+      { type: '1', businessType: '7' },
+      { type: '1', businessType: '7' },
+      { type: '1', businessType: '7' },
+    ])
+    // signed once, when the page was shown
+    expect(new Set(kit.net.uploads.map((u) => u.headers.timestamp)).size).toBe(1)
+    expect(view.page().findAll('.van-uploader__preview')).toHaveLength(3)
+    expect((view.page().find('.van-uploader__upload').element as HTMLElement).style.display).toBe('none')
+    await view.page().findAll('.van-uploader__preview-delete')[1].trigger('click')
+    await settle()
+    await view.tap('确定转赠')
+    const urls = (sent('/order/toShip')[0].voucher as string).split(',')
+    expect(urls).toHaveLength(2)
+    expect(urls.every((u) => /\/vrk-app\/file\/get\/\d+$/.test(u))).toBe(true)
+  })
+
+  it('after the deadline shows "发货失败", reads the order again and sends nothing', async () => {
+    const o = sale({ payTime: localTime(Date.now() - 60 * MIN - 1000) })
+    kit.standin.store.market.config.ORDER_SHIP_TIME_OUT = 600
+    const view = await open(`id=${o.id}&type=1`)
+    await view.tap('确定转赠')
+    expect(kit.feedback.modals).toEqual([])
+    expect(kit.net.to('/order/toShip')).toEqual([])
+    expect(kit.net.to('/order/detailBySell')).toHaveLength(2)
+    expect(view.page().text()).toContain('发货失败')
+    expect(view.page().text()).toContain(
+      '因您未能在平台规定的时间内发货,导致该笔订单产生违约, 现已扣除您的保证金，在售数字标的将不对外销售, 请及时追缴保证金',
+    )
+    await view.tap('知道了')
+    expect(view.page().text()).not.toContain('发货失败')
+  })
+
+  it('refuses a refund only with a reason, closing the popup and keeping the text', async () => {
+    const o = sale({ status: 2, refundStatus: 1, afterAppealTime: ago(1) })
+    const view = await open(`id=${o.id}&type=1`)
+    await view.tap('去处理')
+    expect(view.page().text()).toContain('受赠方申请退款原因')
+    await view.tap('拒绝')
+    await view.tap('确定')
+    expect(kit.feedback.texts()).toEqual(['拒绝原因不能为空'])
+    expect(kit.feedback.state.loading).toBeNull()
+    expect(kit.net.to('/order/auditRefund')).toEqual([])
+    const box = view.page().find('.sd__refuse textarea')
+    expect(box.attributes('maxlength')).toBe('100')
+    await box.setValue('已转赠')
+    expect(view.page().find('.sd__refuse').text()).toContain('3/100')
+    await view.tap('确定')
+    expect(sent('/order/auditRefund')).toEqual([{ orderId: o.id, status: 1, reason: '已转赠' }])
+    expect(kit.feedback.texts()).toContain('提交成功！')
+    expect(view.title()).toBe('待转赠')
+    expect(view.page().text()).toContain('拒绝退款')
+  })
+
+  it('agrees to a refund after its modal', async () => {
+    const o = sale({ status: 2, refundStatus: 1, afterAppealTime: ago(1) })
+    const view = await open(`id=${o.id}&type=1`)
+    await view.tap('去处理')
+    await view.tap('同意')
+    expect(kit.feedback.modals).toEqual([
+      {
+        title: '同意确认',
+        content: '是否确定同意受赠方的退款申请,一旦确认将关闭该笔订单交易',
+        cancelText: '取消',
+        confirmText: '确定',
+      },
+    ])
+    expect(sent('/order/auditRefund')).toEqual([{ orderId: o.id, status: 0 }])
+    expect(view.title()).toBe('交易关闭')
+  })
+
+  it.each([
+    ['an order', () => sale().id, 'type=1', 'orderId'],
+    ['a locked listing', () => String(listingOf(6).id), 'type=0', 'goodsId'],
+  ])('contacts the buyer about %s', async (_what, id, type, key) => {
+    const view = await open(`id=${id()}&${type}`)
+    await view.tap('发起会话')
+    const args = vi.mocked(conversationChange).mock.calls[0]
+    expect(args[1]).toBe('buyer')
+    expect(args[2] ?? 'orderId').toBe(key)
+  })
+
+  it('alerts without WeChat on "联系客服"', async () => {
+    const view = await open(`id=${sale().id}&type=1`)
+    await view.tap('联系客服')
+    expect(kit.feedback.alerts).toEqual(['当前环境不支持微信操作!'])
+  })
+})
+
+describe('the transfer countdown', () => {
+  it.each([
+    [1440, /^\d{2}:\d{2}:\d{2}$/],
+    [1441, /^\d+天\d{2}时\d{2}分\d{2}秒$/],
+  ])('with %i minutes reads %s', async (minutes, pattern) => {
+    kit.storage.set('transaction', { ...CFG, ORDER_SHIP_TIME_OUT: minutes })
+    const view = await open(`id=${sale().id}&type=1`)
+    expect(view.page().find('.order-countdown').text()).toMatch(pattern)
+  })
+
+  it('reads the order again when it reaches zero', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] })
+    const o = sale({ payTime: localTime(Date.now() - 60 * MIN + 2000) })
+    const view = await open(`id=${o.id}&type=1`)
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(kit.net.to('/order/detailBySell')).toHaveLength(2)
+    expect(view.title()).toBe('交易关闭')
+  })
+})
