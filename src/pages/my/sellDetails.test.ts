@@ -81,7 +81,7 @@ describe("seller's detail: loading", () => {
   it('shows the fee on the whole yuan and the net amount', async () => {
     const view = await open(`id=${sale({ price: '99.90' }).id}&type=1`)
     expect(view.page().text()).toContain('已扣除信息服务费¥4.95')
-    expect(view.page().find('.sd__pair').text()).toContain('预计到账(元)94.95')
+    expect(view.page().find('.sd__pair').text().replace(/\s/g, '')).toContain('预计到账(元)94.95')
   })
 
   it('keeps its empty defaults when the record is refused', async () => {
