@@ -39,8 +39,18 @@ describe('buyer and seller chat', () => {
     await expect.poll(() => top(buyer.page).locator('.center__chat').count()).toBe(1)
     await expect.poll(() => buyerTitle.textContent()).toBe('消息中心(1)')
 
-    // as the order pages open it: the buyer's id, no nickname
-    await seller.page.goto(`${journey.url}/#/pages/home/conversation?cc_id=C2C${BUYER}&cc_nike=`)
+    // the trading home signs the seller in and sets the profile
+    const sellerCalls: string[] = []
+    seller.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/app/v1/im/')) sellerCalls.push(path.slice('/app/v1/im/'.length))
+    })
+    await seller.page.goto(`${journey.url}/#/pages/tabbar/home`)
+    await expect.poll(() => sellerCalls.includes('updateMyProfile'), { timeout: 5000 }).toBe(true)
+
+    // then, as the order pages open it: the buyer's id, no nickname; already signed in, no login
+    await seller.page.evaluate((id) => (location.hash = `#/pages/home/conversation?cc_id=C2C${id}&cc_nike=`), BUYER)
+    await at(seller.page, '/pages/home/conversation')
     const sellerChat = top(seller.page)
     await expect.poll(() => sellerChat.locator('.navtitle__title').textContent()).toBe('用户默认昵称')
     await sellerChat.locator('.chat__field').fill('你好，还在吗？')
@@ -49,6 +59,8 @@ describe('buyer and seller chat', () => {
     await expect.poll(() => mine.locator('.chat__bubble').textContent()).toBe('你好，还在吗？')
     expect(await mine.locator('.chat__time').textContent()).toMatch(/^\d{1,2}:\d{2}$/)
     expect(await sellerChat.locator('.chat__field').inputValue()).toBe('')
+    expect(sellerCalls.filter((c) => c === 'login')).toHaveLength(1)
+    expect(sellerCalls.filter((c) => c === 'events')).toHaveLength(1)
 
     // the open message centre counts it at once; its rows refresh when it is shown again
     await expect.poll(() => buyerTitle.textContent()).toBe('消息中心(2)')

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { until } from '@/testing/im'
 import { setupPlatform, type Kit } from '@/testing/kit'
 import { createInstance, EVENT, TYPES, type ImInstance } from '@/platform/im'
-import { parseEventBlock } from '@/platform/imHttp'
+import { httpConnector, parseEventBlock } from '@/platform/imHttp'
 import { signatureFor } from '../../standin/im/service'
 
 let kit: Kit
@@ -79,6 +79,22 @@ describe('messaging instance: signing in', () => {
     expect(kit.im.state.sessions.size).toBe(0)
     await until(() => kit.im.state.subscribers.size === 0)
     await expect(tim.getConversationList()).rejects.toMatchObject({ code: 2800 })
+  })
+})
+
+describe('messaging client: failed answers', () => {
+  const reply = (status: number, body: string) => async () => new Response(body, { status })
+  it.each([
+    ['a refusal', reply(200, JSON.stringify({ code: 403, msg: 'userSig 校验失败', data: null })), 403],
+    ['a 401', reply(401, JSON.stringify({ code: 401, msg: '未登录', data: null })), 401],
+    ['a body that is not JSON', reply(502, '<html>Bad Gateway</html>'), 502],
+    ['no answer', async () => Promise.reject(new TypeError('Failed to fetch')), -1],
+  ])('rejects %s with an error record', async (_name, fetchFn, code) => {
+    const connector = httpConnector('http://im.example', fetchFn)
+    await expect(connector.login('1', 'sig')).rejects.toMatchObject({ code })
+    const tim = createInstance(1, connector)
+    await expect(tim.login({ userID: '1', userSig: 'sig' })).rejects.toMatchObject({ code })
+    expect(tim.isReady()).toBe(false)
   })
 })
 

@@ -28,10 +28,16 @@ export function imStandin(standin: Standin) {
   }
   const refused = () => Promise.reject({ code: 500, message: 'switched off' })
 
+  const held = new Map<ImSwitch, Promise<void>>()
   const wrap = (session: ImSession, userID: string): ImSession => ({
-    call: (op, body) => {
+    call: async (op, body) => {
       calls.push({ op, userID, body })
-      return off(op) ? refused() : session.call(op, body)
+      if (off(op)) return refused()
+      const reply = await session.call(op, body)
+      const wait = held.get(op)
+      held.delete(op)
+      if (wait) await wait
+      return reply
     },
     upload: (file, onProgress) => {
       calls.push({ op: 'upload', userID })
@@ -64,6 +70,12 @@ export function imStandin(standin: Standin) {
     restore(op?: ImSwitch) {
       if (op) switches.delete(op)
       else switches.clear()
+    },
+    /** Holds the next answer of an operation (already computed by the service) until released. */
+    hold(op: ImSwitch): () => void {
+      let release = () => {}
+      held.set(op, new Promise<void>((resolve) => (release = resolve)))
+      return () => release()
     },
     logins: () => calls.filter((c) => c.op === 'login'),
     sent: (op: ImSwitch) => calls.filter((c) => c.op === op),

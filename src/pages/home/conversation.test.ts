@@ -221,6 +221,21 @@ describe('conversation: received messages', () => {
     expect(kit.im.sent('getMessageList')).toHaveLength(2)
   })
 
+  it('never lets an older reply overwrite a newer list', async () => {
+    await signedInFirst()
+    fromBuyer('一')
+    const { bubbles } = await open()
+    await until(() => bubbles().length === 1)
+    const release = kit.im.hold('getMessageList')
+    fromBuyer('二')
+    await until(() => kit.im.sent('getMessageList').length === 2)
+    fromBuyer('三')
+    await until(() => bubbles().length === 3)
+    release()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(bubbles()).toEqual(['一', '二', '三'])
+  })
+
   it('keeps one listener however often the page is shown, and none after it closes', async () => {
     await signedInFirst()
     const buyer = await kit.im.peer(BUYER)
