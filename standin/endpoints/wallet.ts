@@ -94,7 +94,7 @@ export function payFromWallet(
   if (fen === null || fen <= 0) return fail(400, '支付金额有误')
   if (account.balance < fen) return fail(400, '钱包余额不足')
   recordWalletMove(store, account, mode, 2, fen)
-  return ok(null, '支付成功')
+  return ok(null)
 }
 
 function usedCode(store: Store, phone: string, purpose: string, code: unknown): boolean {
@@ -161,7 +161,7 @@ export function registerWallet(routes: Routes) {
     a.pinDigest = pinDigest(store.wallet, u.id, digits)
     // Setting a PIN is what makes the app's own wallet usable.
     a.velmo = true
-    return ok(null, '设置成功')
+    return ok(null)
   })
 
   routes.get('/vrk-asset/wallet/statistics', 'required', ({ user, store }) => {
@@ -238,7 +238,7 @@ export function registerWallet(routes: Routes) {
       userId: me(user).id,
       type,
     })
-    return ok(null, '添加成功')
+    return ok(null)
   })
 
   routes.post('/vrk-user/user/bankUpdate', 'required', ({ params, user, store }) => {
@@ -248,7 +248,7 @@ export function registerWallet(routes: Routes) {
     if (typeof fields === 'string') return fail(400, fields)
     if (!usedCode(store, fields.phone as string, '4', params.code)) return fail(400, '验证码错误')
     Object.assign(card, fields)
-    return ok(null, '修改成功')
+    return ok(null)
   })
 
   // The payment service's own pages, shown in the generic web page.

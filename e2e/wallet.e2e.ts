@@ -1,0 +1,221 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { routeOf, sessionFor, startJourney, type Journey } from './harness'
+import { wrapPin } from '../src/api/fun/pin'
+import { pictureCode } from '../standin/graphic'
+import { roles } from '../standin/seed/users'
+import { fenText } from '../standin/seed/wallet'
+
+let journey: Journey
+beforeAll(async () => {
+  journey = await startJourney()
+})
+afterAll(async () => {
+  await journey?.close()
+})
+
+// A tiny picture to pick for each side of the identity card.
+const PICTURE = {
+  name: 'side.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+}
+
+const top = (page: Page) => page.locator('.page-layer:visible')
+async function at(page: Page, route: string) {
+  await page.waitForFunction((r) => location.hash.split('?')[0] === `#${r}`, route)
+}
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).waitFor()
+const controls = (page: Page) => top(page).locator('.channels__btn, .channels__label').allInnerTexts()
+
+async function openWallet(userId: number) {
+  const { context, page } = await journey.phone()
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  await page.goto(`${journey.url}/#/vrkpages/my/wallet?app_token=${sessionFor(journey.standin, userId)}`)
+  await at(page, '/vrkpages/my/wallet')
+  return { context, page, lines }
+}
+
+describe('wallet opening', () => {
+  it('opens the Huifu account, then the Huifu wallet on the payment service page', async () => {
+    const { context, page } = await openWallet(roles.verifiedPlain)
+    await expect.poll(() => controls(page)).toEqual(['去开通', '去开通'])
+    await top(page).locator('.channels__btn').first().click()
+    await at(page, '/vrkpages/my/bindCard')
+    await expect.poll(() => page.title()).toBe('汇付账户开户')
+    const inputs = top(page).locator('.bindcard__input')
+    await expect.poll(() => inputs.nth(0).inputValue()).toBe('周静')
+    expect(await inputs.nth(1).inputValue()).toBe('32050219870909654X')
+    for (const side of [21, 22]) {
+      const chooser = page.waitForEvent('filechooser')
+      await top(page).locator(`.bindcard__cell--${side} .bindcard__pic`).click()
+      await (await chooser).setFiles(PICTURE)
+      await top(page).locator(`.bindcard__cell--${side} .bindcard__reset`).waitFor()
+    }
+    await top(page).locator('.bindcard__mobile').fill('13800000006')
+    await top(page).locator('.bindcard__card').fill('6222020200001111')
+    await top(page).locator('.bindcard__tick').click()
+    await top(page).locator('.bindcard__submit').click()
+    await toast(page, '开户成功')
+    await at(page, '/vrkpages/my/wallet')
+    // the rows keep their state until the wallet is opened anew
+    expect(await controls(page)).toEqual(['去开通', '去开通'])
+
+    await page.reload()
+    await expect.poll(() => controls(page)).toEqual(['已开通', '去开通'])
+    const account = journey.standin.store.wallet.accounts.get(roles.verifiedPlain)!
+    const [portrait, emblem] = account.hfAccount!.attachNos.split(',')
+    expect(journey.standin.store.files.get(portrait)?.attachType).toBe('21')
+    expect(journey.standin.store.files.get(emblem)?.attachType).toBe('22')
+
+    await top(page).locator('.channels__btn').click()
+    await top(page).getByText('汇付钱包开通须知').waitFor()
+    await top(page).getByText('继续开通').click()
+    await at(page, '/pages/home/webpage')
+    const frame = top(page).frameLocator('iframe')
+    await frame.getByText('确认开通').click()
+    await frame.getByText('汇付钱包开通成功').waitFor()
+    await page.goto(`${journey.url}/#/vrkpages/my/wallet`)
+    await expect.poll(() => controls(page)).toEqual(['已开通', '去查看'])
+    await top(page).getByText('去查看').click()
+    await at(page, '/pages/home/webpage')
+    await top(page).frameLocator('iframe').getByText('账户：周静').waitFor()
+    await context.close()
+  })
+})
+
+describe('payment PIN', () => {
+  it('sets the PIN once, wrapped, and keeps no digit anywhere', async () => {
+    const { context, page, lines } = await openWallet(roles.newUser)
+    await top(page).getByText('支付设置').click()
+    await at(page, '/vrkpages/my/payset')
+    await expect.poll(() => top(page).locator('.payset__state').innerText()).toBe('去设置')
+    await top(page).getByText('支付密码').click()
+    await top(page).getByText('请输入支付密码').waitFor()
+    await top(page).getByText("修改支付密码'").waitFor()
+    await top(page).getByText('获取验证码', { exact: true }).click()
+    await top(page).getByText('59S后获取').waitFor()
+    await top(page).locator('.payset__code').fill('123456')
+    await top(page).locator('.payset__ok').click()
+    for (let round = 0; round < 2; round++) {
+      for (const d of '975310') await page.locator('.van-number-keyboard .van-key').getByText(d, { exact: true }).tap()
+    }
+    await toast(page, '修改成功')
+    await expect.poll(() => top(page).locator('.payset__state').innerText()).toBe('修改')
+    const sets = journey.standin.calls.filter((c) => c.path.endsWith('/wallet/setPwd'))
+    expect(sets).toHaveLength(1)
+    const password = String(sets[0].params.password)
+    expect(password).toBe(wrapPin('975310'))
+    expect(password).toMatch(/^.{12}975310.{19}$/)
+    const stored = await page.evaluate(
+      () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+    )
+    expect(stored).not.toContain('975310')
+    expect(page.url()).not.toContain('975310')
+    expect(lines.join('\n')).not.toContain('975310')
+    expect(await page.content()).not.toContain('975310')
+    await context.close()
+  })
+})
+
+describe('ledgers', () => {
+  it('shows the balance as sent, the wallet ledger growing at the bottom, and the asset ledger', async () => {
+    const { context, page } = await openWallet(roles.buyer)
+    const balance = fenText(journey.standin.store.wallet.accounts.get(roles.buyer)!.balance)
+    await expect.poll(() => top(page).locator('.vwallet__balance').innerText()).toBe(balance)
+    await top(page).locator('.vwallet__balance').click()
+    await at(page, '/vrkpages/my/detailist')
+    await expect.poll(() => top(page).locator('.ledger__row').count()).toBe(10)
+    expect(await top(page).locator('.ledger__in').innerText()).toMatch(/^\d+\.\d\d$/)
+    await top(page)
+      .locator('.page-layer__body')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => top(page).locator('.ledger__row').count()).toBe(20)
+    const asked = journey.standin.calls.filter((c) => c.path.endsWith('/wallet/historys')).at(-1)!
+    expect([asked.params.pageNum, asked.params.pageSize]).toEqual(['1', '20'])
+
+    await page.goto(`${journey.url}/#/vrkpages/my/bill`)
+    await expect.poll(() => page.title()).toBe('我的账单')
+    await expect.poll(() => top(page).locator('.ledger__row').count()).toBe(10)
+    expect(await top(page).locator('.ledger__row').first().innerText()).toMatch(/数字标的转赠收入/)
+    await context.close()
+  })
+})
+
+describe('bank cards', () => {
+  it('adds a payment card with the picture and SMS codes, then edits its holder', async () => {
+    const { context, page } = await journey.phone({ token: sessionFor(journey.standin, roles.verifiedPlain) })
+    await page.goto(`${journey.url}/#/pages/my/cardpage?types=1`)
+    await top(page).locator('.nodata').waitFor()
+    expect(await top(page).locator('.cardpage__tab--on').innerText()).toBe('付款银行卡')
+    await top(page).getByText('确认选择').click()
+    await at(page, '/pages/my/addCard')
+    await top(page).locator('.addcard__hold').fill('周静')
+    await top(page).locator('.addcard__idno').fill('32050219870909654X')
+    await top(page).locator('.addcard__cardno').fill('6225880137659876')
+    await top(page).locator('.addcard__bank').click()
+    await page.locator('.van-picker__confirm').click()
+    await top(page).locator('.addcard__phone').fill('13800000006')
+    const fillCodes = async () => {
+      await top(page).locator('.addcard__graphic').click()
+      const src = (await top(page).locator('.addcard__gimg').getAttribute('src'))!
+      await expect
+        .poll(() =>
+          top(page)
+            .locator('.addcard__gimg')
+            .evaluate((i: HTMLImageElement) => i.complete),
+        )
+        .toBe(true)
+      const mot = new URL(src, journey.url).searchParams.get('mot')!
+      await top(page)
+        .locator('.addcard__gcode')
+        .fill(pictureCode('13800000006', '1', mot))
+      await top(page).getByText('发送验证码').click()
+      await toast(page, '发送成功')
+      await top(page).getByText('重新发送(59s)').waitFor()
+      await top(page).locator('.addcard__code').fill('123456')
+    }
+    await fillCodes()
+    await top(page).getByText('下一步').click()
+    await toast(page, '添加成功！')
+    await at(page, '/pages/my/cardpage')
+    await top(page).getByText('中国工商银行 (9876)').click()
+    await top(page).getByText('编辑').click()
+    await at(page, '/pages/my/addCard')
+    await expect.poll(() => page.title()).toBe('编辑')
+    await top(page).locator('.addcard__hold').fill('周小静')
+    await fillCodes()
+    await top(page).getByText('下一步').click()
+    await toast(page, '修改成功！')
+    await at(page, '/pages/my/cardpage')
+    const card = journey.standin.store.wallet.cards.find((c) => c.bankCardNo === '6225880137659876')!
+    expect(card.holdName).toBe('周小静')
+    await top(page).getByText('中国工商银行 (9876)').waitFor()
+    await context.close()
+  })
+})
+
+describe('Alipay management', () => {
+  it('shows a bound account masked and keeps it on "暂不"; an unbound user starts the binding and stays', async () => {
+    const { context, page } = await openWallet(roles.buyer)
+    await page.goto(`${journey.url}/#/vrkpages/my/payset_alipay`)
+    await expect.poll(() => top(page).locator('.alipay__name').innerText()).toBe('1380******velmo.cn')
+    await top(page).getByText('解绑', { exact: true }).click()
+    await page.getByText('暂不').click()
+    await expect.poll(() => page.locator('.alipay__modal').isVisible()).toBe(false)
+    await context.close()
+
+    const other = await openWallet(roles.secondParty)
+    await other.page.goto(`${journey.url}/#/vrkpages/my/payset_alipay`)
+    await top(other.page).getByText('去绑定').click()
+    await expect
+      .poll(() => journey.standin.calls.filter((c) => c.path.endsWith('/withdraw/preBind')).length)
+      .toBeGreaterThan(0)
+    expect(routeOf(other.page)).toBe('/vrkpages/my/payset_alipay')
+    await other.context.close()
+  })
+})
