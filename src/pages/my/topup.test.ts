@@ -18,6 +18,7 @@ async function open(route: string) {
 describe('trading top-up and withdrawal layouts', () => {
   it('opens the top-up result once from "确定" with nothing chosen', async () => {
     const page = await open('/pages/my/topup')
+    const sent = kit.net.sent.length
     expect(page().find('.topup__pick').text()).toBe('请选择')
     await page().find('.topup__ok').trigger('click')
     await page().find('.topup__ok').trigger('click')
@@ -25,7 +26,7 @@ describe('trading top-up and withdrawal layouts', () => {
     expect(stack.map((e) => e.route)).toEqual(['/pages/tabbar/my', '/pages/my/topup', '/pages/my/topupSucc'])
     expect(stack.at(-1)?.query).toEqual({})
     expect(page().text()).toContain('充值成功')
-    expect(kit.net.sent.filter((r) => !r.path.includes('/audit/'))).toEqual([])
+    expect(kit.net.sent.length).toBe(sent)
   })
 
   it('shows the chosen method and keeps the typed amount as text', async () => {
