@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { answerAll, refusal } from './lookupTesting'
+// the pages are compiled while the file is collected, not inside the first test
+import './anypair.vue'
 
 const PAIR = '/vrk-app/sxpd/get'
 

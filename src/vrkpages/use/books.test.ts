@@ -3,6 +3,9 @@ import { reachedBottom } from '@/platform/navigation'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { answerAll, holdNext, httpError, notJson, relayedAnswer } from './lookupTesting'
 import { tagsOf } from './bookRules'
+// the pages are compiled while the file is collected, not inside the first test
+import './books.vue'
+import './bookDetail.vue'
 
 const LIST = '/vrk-app/goodbook/query'
 const CATALOGUES = '/vrk-app/goodbook/catalog'

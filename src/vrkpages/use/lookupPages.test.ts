@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { answerAll, holdNext, httpError, notJson, refusal, relayedAnswer } from './lookupTesting'
+// the pages are compiled while the file is collected, not inside the first test
+import './idiom.vue'
+import './Idiomsdaquan.vue'
+import './qq.vue'
+import './solar.vue'
+import './homephone.vue'
 
 let kit: Kit
 beforeEach(() => {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { answerAll, holdNext, refusal, relayedAnswer } from './lookupTesting'
+// the pages are compiled while the file is collected, not inside the first test
+import './querycon.vue'
 
 const PROFILE = '/vrk-app/fapig/get'
 

@@ -3,6 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { pageScrolled } from '@/platform/navigation'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { answerAll, holdNext, refusal, relayedAnswer } from './lookupTesting'
+// the pages are compiled while the file is collected, not inside the first test
+import './star.vue'
 
 const STAR = '/vrk-app/constellation/list'
 
