@@ -1,4 +1,4 @@
-import { afterEach, vi } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetNavigation } from '../platform/navigation'
 import { resetAll } from '../platform/swap'
@@ -11,3 +11,6 @@ afterEach(() => {
   resetAll()
   vi.useRealTimers()
 })
+
+// Vant measures some bars again 100 ms after they mount; let that run while the test page still exists
+afterAll(() => new Promise<void>((done) => void setTimeout(done, 150)))
