@@ -12,5 +12,5 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-// Vant measures some bars again 100 ms after they mount; let that run while the test page still exists
-afterAll(() => new Promise<void>((done) => void setTimeout(done, 150)))
+// Vant measures safe-area bars again up to 300 ms after they mount; let that run while the test page still exists
+afterAll(() => new Promise<void>((done) => void setTimeout(done, 400)))
