@@ -3,17 +3,15 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { WebView } from './webview'
 
 describe('web view', () => {
-  it('takes its frame options before its address, so the page loads under them', async () => {
+  it('loads a page whose frame options changed in a new frame that carries them from the start', async () => {
     const w = mount(WebView, { props: { src: '', own: false } })
-    const seen: string[] = []
-    new MutationObserver((records) => seen.push(...records.map((r) => r.attributeName ?? ''))).observe(
-      w.find('iframe').element,
-      { attributes: true },
-    )
+    const before = w.find('iframe').element
     await w.setProps({ src: 'http://localhost:3000/#/vrkpages/use/perpetual', own: true })
     await flushPromises()
-    expect(seen).toContain('src')
-    expect(seen.indexOf('sandbox')).toBeGreaterThanOrEqual(0)
-    expect(seen.indexOf('sandbox')).toBeLessThan(seen.indexOf('src'))
+    const frame = w.find('iframe')
+    // a frame's sandbox counts only from its next navigation, so the old frame must not be reused
+    expect(frame.element).not.toBe(before)
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms')
+    expect(frame.attributes('src')).toBe('http://localhost:3000/#/vrkpages/use/perpetual')
   })
 })
