@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { bench, describe } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
