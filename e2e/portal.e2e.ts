@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { accountOf } from '../standin/seed/wallet.ts'
 import { routeOf, sessionFor, startJourney, type Journey } from './harness'
 
 let journey: Journey
@@ -70,6 +71,157 @@ describe('the web build in the launcher web view', () => {
     await postFrom(journey.url)
     await at(page, '/pages/auth/login')
     expect(await page.locator('.page-layer').count()).toBe(1)
+    await context.close()
+  })
+})
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : (JSON.parse(raw) as unknown)
+  }, key)
+}
+
+describe('the my tab and signing out', () => {
+  it('shows the user, the fans and the balance; sign-out clears only the token and the user record', async () => {
+    const token = sessionFor(journey.standin, 10001)
+    accountOf(journey.standin.store.wallet, 10001).balance = 12345
+    const { context, page } = await journey.phone({ token, userid: 10001 })
+    await page.goto(`${journey.url}/#/vrkpages/tabbar/my`)
+    const my = top(page)
+    await my.locator('.my__name', { hasText: '星河旅人' }).waitFor()
+    await my.getByText('我的邀请码：VLM10001').waitFor()
+    await my.locator('.my__balance', { hasText: '123.45' }).waitFor()
+    // five fans: the first four avatars and the total as a badge
+    await my.locator('.my__badge', { hasText: '5+' }).waitFor()
+    expect(await my.locator('.my__fan').count()).toBe(4)
+
+    await my.locator('.my__set').click()
+    await at(page, '/vrkpages/my/set')
+    await top(page).getByText('退出登录').click()
+    await page.getByText('退出登录成功！').waitFor()
+    await at(page, '/pages/auth/login')
+    expect(await stored(page, 'token')).toBe('')
+    expect(await stored(page, 'userinfo')).toBe('')
+    expect(await stored(page, 'userid')).toBe(10001)
+    expect(journey.standin.store.sessions.has(token)).toBe(false)
+    await context.close()
+  })
+})
+
+describe('the phone change', () => {
+  /** One step: the number, a picture code as the stand-in drew it, the SMS code, then the button. */
+  async function step(page: Page, phone: string, purpose: 2 | 3, button: string) {
+    const form = top(page)
+    await form.getByPlaceholder('请输入手机号').fill(phone)
+    await form.getByText('获取图形验证码').click()
+    await form.locator('img.phone__picture').waitFor()
+    await expect.poll(() => journey.standin.store.graphicCodes.get(`${phone}|${purpose}`)).toBeTruthy()
+    await form
+      .getByPlaceholder('请输入图形码')
+      .fill(journey.standin.store.graphicCodes.get(`${phone}|${purpose}`) ?? '')
+    await form.getByText('获取验证码', { exact: true }).click()
+    // the countdown runs once the code is sent
+    await form.getByText(/\d+s后重试/).waitFor()
+    await form.getByPlaceholder('请输入验证码').fill(journey.standin.store.smsCodes.get(`${phone}|${purpose}`) ?? '')
+    await form.getByText(button, { exact: true }).click()
+  }
+
+  it('proves the current number, binds the new one, and the account page shows it masked', async () => {
+    const { context, page } = await journey.phone({ token: sessionFor(journey.standin, 10006), userid: 10006 })
+    await page.goto(`${journey.url}/#/vrkpages/tabbar/my`)
+    await top(page).locator('.my__name', { hasText: '安静用户' }).waitFor()
+    await top(page).locator('.my__set').click()
+    await top(page).getByText('账号与安全').click()
+    await at(page, '/vrkpages/my/account')
+    await top(page).getByText('138****0006').waitFor()
+    await top(page).getByText('手机号').click()
+    await at(page, '/vrkpages/my/phone')
+
+    await step(page, '13800000006', 2, '下一步')
+    await page.getByText('验证成功！').waitFor()
+    await top(page).getByText('输入新的手机号').waitFor()
+    // the second step starts from empty fields
+    expect(await top(page).getByPlaceholder('请输入手机号').inputValue()).toBe('')
+
+    await step(page, '13911112222', 3, '确定')
+    await page.getByText('修改成功！').waitFor()
+    await at(page, '/vrkpages/my/account')
+    await top(page).getByText('139****2222').waitFor()
+    expect(journey.standin.store.users.find((u) => u.id === 10006)?.phone).toBe('13911112222')
+    await context.close()
+  })
+})
+
+describe('the press tab', () => {
+  const picker = (page: Page) => page.locator('.van-picker')
+  async function pick(page: Page, option: string) {
+    await top(page).locator('.press__filter').click()
+    await picker(page).waitFor()
+    await picker(page).locator('.van-picker-column__item', { hasText: option }).click()
+    await expect
+      .poll(() => picker(page).locator('.van-picker-column__item--selected').allTextContents())
+      .toContain(option)
+    await picker(page).getByText('确认').click()
+  }
+
+  it('shows the papers of a past day and opens an issue; a future day is refused', async () => {
+    const { context, page } = await journey.phone({ token: sessionFor(journey.standin) })
+    await page.goto(`${journey.url}/#/vrkpages/tabbar/press`)
+    const now = new Date()
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+    await top(page).locator('.press__date', { hasText: today }).waitFor()
+    await expect.poll(() => top(page).locator('.press__paper').count()).toBeGreaterThan(0)
+
+    // the year before, same month and day
+    const past = `${now.getFullYear() - 1}${today.slice(4)}`
+    await pick(page, `${now.getFullYear() - 1}年`)
+    await top(page).locator('.press__date', { hasText: past }).waitFor()
+    const count = 3 + (Number(past.slice(8)) % 3)
+    await expect.poll(() => top(page).locator('.press__paper').count()).toBe(count)
+    expect(await top(page).locator('.press__name').first().textContent()).toBe('深圳特区报')
+
+    await pick(page, `${now.getFullYear() + 1}年`)
+    await page.getByText('不能大于当前时间').waitFor()
+    expect(await top(page).locator('.press__date').textContent()).toBe(past)
+    expect(await top(page).locator('.press__paper').count()).toBe(count)
+
+    await top(page).locator('.press__cover').first().click()
+    await at(page, '/vrkpages/newspaper/index')
+    await top(page).locator('.issue__title', { hasText: '深圳特区报' }).waitFor()
+    expect(await top(page).locator('.issue__time').textContent()).toBe(past)
+    await expect.poll(() => top(page).locator('.issue__row').count()).toBe(6)
+    await top(page).locator('.issue__row').first().click()
+    await at(page, '/vrkpages/newspaper/spaperDetaild')
+    // the issue's article links are upgraded to https before they load
+    expect(await top(page).locator('iframe').getAttribute('src')).toMatch(/^https:\/\/paper\.velmora\.example\//)
+    await context.close()
+  })
+})
+
+describe('the official notices', () => {
+  it('marks an opened notice read on return, and keeps it read after a reload', async () => {
+    const { context, page } = await journey.phone({ token: sessionFor(journey.standin) })
+    await page.goto(`${journey.url}/#/vrkpages/tabbar/my`)
+    await top(page).locator('.my__notice', { hasText: '平台将于本周六凌晨进行服务升级' }).click()
+    await at(page, '/pages/my/officialmessage')
+    const row = (title: string) => top(page).locator('.notice', { hasText: title })
+    await row('文明交易倡议书').waitFor()
+    expect(await top(page).locator('.notice__dot--unread').count()).toBe(3)
+
+    await row('文明交易倡议书').click()
+    await at(page, '/pages/my/offdetail')
+    await top(page).locator('.offdetail__title', { hasText: '文明交易倡议书' }).waitFor()
+    await top(page).getByText('切勿私下交易。').waitFor()
+    await page.goBack()
+    await at(page, '/pages/my/officialmessage')
+    await row('文明交易倡议书').locator('.notice__dot--read').waitFor()
+    expect(await top(page).locator('.notice__dot--unread').count()).toBe(2)
+
+    await page.reload()
+    await row('文明交易倡议书').locator('.notice__dot--read').waitFor()
+    expect(await top(page).locator('.notice__dot--read').count()).toBe(1)
+    expect(await stored(page, 'anList')).toEqual(['13'])
     await context.close()
   })
 })
