@@ -219,3 +219,73 @@ describe('Alipay management', () => {
     await other.context.close()
   })
 })
+
+describe('paying from the wallet', () => {
+  const PIN = '864213'
+  const key = (page: Page, d: string) =>
+    page.locator('.van-number-keyboard:visible .van-key').getByText(d, { exact: true }).tap()
+
+  /** Wallet-only listing, from its detail to the PIN popup of the payment page. */
+  async function payListing(name: string, digits: string) {
+    const listing = journey.standin.store.market.listings.find((l) => l.goodsName === name)!
+    const { context, page } = await journey.phone()
+    // the trading home keeps the user record the detail page's checks read
+    await page.goto(`${journey.url}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, roles.buyer)}`)
+    await top(page).locator('.listing-card').first().waitFor()
+    await page.goto(`${journey.url}/#/pages/home/shopping?id=${listing.id}`)
+    await at(page, '/pages/home/shopping')
+    await top(page).getByText('立即购买', { exact: true }).click()
+    await at(page, '/pages/home/orderconf')
+    await top(page).locator('.orderconf__tick').click()
+    await top(page).locator('.orderconf__address').fill('0x5a9f-wallet')
+    await top(page).getByText('立即付款', { exact: true }).click()
+    await at(page, '/pages/home/purchase')
+    await top(page).locator('.purchase__channel', { hasText: 'Velmo钱包收款' }).click()
+    await top(page).getByText(`立即付款 ¥${listing.price}`).click()
+    await page.locator('.purchase__pin').getByText('请输入支付密码').waitFor()
+    for (const d of digits) await key(page, d)
+    await at(page, '/pages/my/paytype')
+    return { context, page, listing }
+  }
+
+  it('pays a wallet-only listing with the PIN just set, and a wrong PIN ends on the failure page', async () => {
+    const account = journey.standin.store.wallet.accounts.get(roles.buyer)!
+    const { context, page } = await openWallet(roles.buyer)
+    await top(page).getByText('支付设置').click()
+    await at(page, '/vrkpages/my/payset')
+    await top(page).getByText('支付密码').click()
+    await top(page).getByText('获取验证码', { exact: true }).click()
+    await top(page).locator('.payset__code').fill('123456')
+    await top(page).locator('.payset__ok').click()
+    for (let round = 0; round < 2; round++) for (const d of PIN) await key(page, d)
+    await toast(page, '修改成功')
+    await context.close()
+
+    const before = account.balance
+    const paid = await payListing('宝藏星球徽章', PIN)
+    await expect.poll(() => top(paid.page).locator('.paytype__heading').innerText()).toBe('支付成功')
+    const price = paid.listing.price
+    expect(await top(paid.page).locator('.paytype__price').innerText()).toBe(`¥${price}`)
+    expect(before - account.balance).toBe(Math.round(Number(price) * 100))
+
+    await paid.page.goto(`${journey.url}/#/vrkpages/my/wallet`)
+    await at(paid.page, '/vrkpages/my/wallet')
+    await expect.poll(() => top(paid.page).locator('.vwallet__balance').innerText()).toBe(fenText(account.balance))
+    await top(paid.page).locator('.vwallet__balance').click()
+    await at(paid.page, '/vrkpages/my/detailist')
+    const first = top(paid.page).locator('.ledger__row').first()
+    await expect
+      .poll(() => first.locator('.ledger__line--1').innerText())
+      .toMatch(new RegExp(`^余额支付\\s+-${price}$`))
+    expect(await first.locator('.ledger__line--2').innerText()).toContain(`账户余额：${fenText(account.balance)}元`)
+    await paid.context.close()
+
+    const after = account.balance
+    const refused = await payListing('宝藏星球徽章 二版', '000000')
+    await expect.poll(() => top(refused.page).locator('.paytype__heading').innerText()).toBe('支付失败')
+    expect(account.balance).toBe(after)
+    const order = journey.standin.store.orders.orders.find((o) => o.goodsId === String(refused.listing.id))
+    expect(order?.status).toBe(0)
+    await refused.context.close()
+  })
+})

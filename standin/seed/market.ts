@@ -158,6 +158,8 @@ const listingRows: ListingRow[] = [
   [S, 5, '已下架的画', '14.00', 108, '[4]'],
   [N, 3, '未缴保证金的画', '15.00', 110, '[6]'],
   [N, 3, '未缴保证金的雕塑', '16.00', 112, '[6]'],
+  // a second wallet-only listing: one payment goes through, the next can be refused
+  [S, 4, '宝藏星球徽章 二版', '8.80', 104, '[6]'],
 ]
 
 function rulesFor(name: string) {
