@@ -1,0 +1,1 @@
+export function pictureSvg(kind: string, width: number, height: number, options?: object): string
