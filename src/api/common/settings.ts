@@ -47,6 +47,8 @@ export const settings = {
   serviceWidgetUrl: text(env.VITE_SERVICE_WIDGET_URL),
   serviceWidgetKey: text(env.VITE_SERVICE_WIDGET_KEY),
   videoPageUrl: text(env.VITE_VIDEO_PAGE_URL),
+  /** The news article that every news notice of the order notice list opens (32 hex digits). */
+  noticeArticleKey: text(env.VITE_NOTICE_ARTICLE_KEY),
   termsUrl: text(env.VITE_TERMS_URL),
   privacyUrl: text(env.VITE_PRIVACY_URL),
   androidPackageUrl: text(env.VITE_ANDROID_PACKAGE_URL),

@@ -20,6 +20,7 @@ afterEach(() => void vi.useRealTimers())
 
 const answer = (data: unknown, code = 200) => ({
   statusCode: 200,
+  headers: {},
   data: { code, msg: code === 200 ? '' : '出错了', data },
 })
 function answerOn(path: string, data: unknown, code = 200) {
@@ -199,7 +200,7 @@ describe('item search: searching', () => {
 
   it('drops the reply to a superseded search', async () => {
     const { page, type, enter } = await open()
-    const held = holdRequests(kit, (r) => r.url.includes(SEARCH) && r.data.keyword === '星辰')
+    const held = holdRequests(kit, (r) => r.url.includes(SEARCH) && r.data?.keyword === '星辰')
     await type('星辰')
     await enter()
     await type('鲸')
