@@ -114,6 +114,19 @@ describe.each([
 })
 
 describe('ledger replies', () => {
+  it('keeps the rows already drawn when a longer list arrives', async () => {
+    const { page, bottom } = await open('/vrkpages/my/detailist')
+    const before = page()
+      .findAll('.ledger__row')
+      .map((r) => r.element)
+    await bottom()
+    const after = page()
+      .findAll('.ledger__row')
+      .map((r) => r.element)
+    expect(after).toHaveLength(20)
+    expect(after.slice(0, 10).every((el, i) => el === before[i])).toBe(true)
+  })
+
   it('lets the latest request win over a slower earlier one', async () => {
     const { page, bottom } = await open('/vrkpages/my/detailist')
     const { impl } = kit.net
