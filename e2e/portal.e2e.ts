@@ -225,3 +225,35 @@ describe('the official notices', () => {
     await context.close()
   })
 })
+
+describe('the first screen', () => {
+  const loaded = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\.(js|css)$/.test(p)),
+    )
+
+  it('comes in one wave with the entry; the poster code and the date picker wait for their pages', async () => {
+    const html = await (await fetch(`${journey.url}/`)).text()
+    const inHtml = new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]))
+    expect([...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/home-/g)]).toHaveLength(1)
+
+    const { context, page } = await journey.phone({ token: sessionFor(journey.standin) })
+    await page.goto(`${journey.url}/#/vrkpages/tabbar/home`)
+    await expect.poll(() => titles(page).then((t) => t.length)).toBe(10)
+    const first = await loaded(page)
+    expect(first.filter((p) => !inHtml.has(p))).toEqual([])
+    expect(first.filter((p) => /\/(invitePopup|picker)-/.test(p))).toEqual([])
+
+    await top(page).locator('.vrktabbar__invite').click()
+    await page.getByText('生成海报').waitFor()
+    expect((await loaded(page)).some((p) => p.includes('/invitePopup-'))).toBe(true)
+    await page.keyboard.press('Escape')
+    await page.goto(`${journey.url}/#/vrkpages/tabbar/press`)
+    await top(page).locator('.press__filter').waitFor()
+    expect((await loaded(page)).some((p) => /\/picker-.*\.js$/.test(p))).toBe(true)
+    await context.close()
+  })
+})

@@ -63,16 +63,18 @@ describe('the poster layout', () => {
   })
 })
 
+// compiled while collecting, so the first tap in a test finds the popup ready
 beforeAll(() =>
-  Promise.all(
-    [
+  Promise.all([
+    import('./invitePopup.vue'),
+    ...[
       '/vrkpages/tabbar/home',
       '/vrkpages/tabbar/press',
       '/vrkpages/home/oneSz',
       '/vrkpages/use/index',
       '/pages/auth/login',
     ].map(resolveRoute),
-  ),
+  ]),
 )
 
 let kit: Kit
