@@ -74,10 +74,11 @@ export function horoscope(sign: string, type: string): Record<string, unknown> {
     return {
       name: sign,
       date: span,
-      health: `${span}注意作息，${sign}适合多做舒展运动。`,
-      work: `${span}工作上有新的机会，${sign}宜主动沟通。`,
-      love: `${span}感情平稳，${sign}多倾听对方的想法。`,
-      money: `${span}财运中等，${sign}避免冲动消费。`,
+      // as long as the provider's own paragraphs, so the page scrolls under its title bar
+      health: `${span}注意作息，${sign}适合多做舒展运动。饮食宜清淡，少熬夜，换季时留意呼吸道，情绪上的小起伏不必放大，给自己留一点独处的时间。`,
+      work: `${span}工作上有新的机会，${sign}宜主动沟通。手头的事情按优先级排好，遇到分歧先听完对方的理由，合作项目里多承担一些协调的角色会被看见。`,
+      love: `${span}感情平稳，${sign}多倾听对方的想法。单身者在朋友聚会中容易遇到聊得来的人，有伴者可以一起安排一次短途出行，增进默契。`,
+      money: `${span}财运中等，${sign}避免冲动消费。固定收入稳定，偏财运一般，大额支出前多比较几家，理财以稳健为主，不宜跟风投资。`,
       ...(type === 'month' ? { all: `${span}整体运势向好，${sign}稳中求进。` } : {}),
     }
   }
