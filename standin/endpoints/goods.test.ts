@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { api } from '../../src/api/module/api'
 import { setupPlatform, type Kit } from '../../src/testing/kit'
 import { applyReviews } from '../seed/market'
@@ -95,6 +95,34 @@ describe('stand-in listings', () => {
     expect(body.code).not.toBe(200)
   })
 
+  it('reviews on its own after the set delay, or at once through the control', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      kit.signIn(10003)
+      await data(api.release({ ...newListing, goodsName: '慢审' }))
+      const listed = async () =>
+        (
+          (await data(api.goodslist({ pageNum: 1, pageSize: 100, status: 1 }))).data as {
+            list: { goodsName: string }[]
+          }
+        ).list
+          .map((l) => l.goodsName)
+          .includes('慢审')
+      vi.advanceTimersByTime(market().reviewAfterMs - 1)
+      expect(await listed()).toBe(false)
+      vi.advanceTimersByTime(1)
+      expect(await listed()).toBe(true)
+      expect(market().notices[0]).toMatchObject({ userId: 10003, type: 2, title: '审核通过' })
+
+      await data(api.release({ ...newListing, goodsName: '快审' }))
+      const control = await kit.standin.app.request('/app/v1/standin/review', { method: 'POST' })
+      expect(control.status).toBe(200)
+      expect(market().listings.at(-1)).toMatchObject({ goodsName: '快审', status: 4 })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('re-publishes an own listing from 1, 2 or 5 only', async () => {
     kit.signIn(10003)
     const rejected = market().listings.find((l) => l.userId === 10003 && l.status === 1)!
@@ -103,6 +131,10 @@ describe('stand-in listings', () => {
     expect((await data(api.release({ ...body, id: rejected.id }))).code).toBe(200)
     expect(rejected).toMatchObject({ status: 0, goodsName: '改过的画', price: '20.00' })
     expect((await data(api.release({ ...body, id: onSale.id }))).code).not.toBe(200)
+    kit.signIn(10004)
+    const theirs = market().listings.find((l) => l.userId === 10003 && l.status === 2)!
+    expect((await data(api.release({ ...body, id: theirs.id }))).code).not.toBe(200)
+    expect(theirs.status).toBe(2)
   })
 })
 

@@ -97,6 +97,7 @@ describe('review notice and review result', () => {
   it('"知道了" relaunches the seller listings awaiting listing', async () => {
     const w = await openPage('/pages/home/numerical')
     expect(topLayer(w).text()).toContain('审核时间周一至周五 9:30-19:00通过后数字标的将会自动上架')
+    expect(topLayer(w).text()).toContain('您可在<我的-我转赠的>关注审核结果')
     await topLayer(w).find('.numerical__ok').trigger('click')
     await settle()
     expect(stack.map((e) => [e.route, e.query])).toEqual([['/pages/my/sell', { from: '1' }]])
