@@ -202,3 +202,62 @@ describe('stand-in orders from the marketplace', () => {
     expect((await place(goodsId())).code).not.toBe(200)
   })
 })
+
+describe('stand-in search and order notices', () => {
+  it('offers the names on sale, searches by name or platform and keeps the newest word first', async () => {
+    kit.signIn(10006)
+    const names = (await data(api.goodName())).data as string[]
+    expect(names).toContain('星辰大海 #001')
+    expect(names).not.toContain('待审的画')
+    const first = (await data(api.goodSearch({ keyword: '星辰', pageNum: 1, pageSize: 2 }))).data as {
+      list: { goodsName: string }[]
+      hasNextPage: boolean
+    }
+    expect(first.list).toHaveLength(2)
+    expect(first.hasNextPage).toBe(true)
+    const byPlatform = (await data(api.goodSearch({ keyword: '鼎藏', pageNum: 1, pageSize: 10 }))).data as {
+      list: { pname: string }[]
+    }
+    expect(byPlatform.list.every((l) => l.pname === '鼎藏')).toBe(true)
+    await api.goodSearch({ keyword: '星辰', pageNum: 1, pageSize: 10 })
+    expect((await data(api.searchHistory())).data).toEqual(['星辰', '鼎藏'])
+    await api.historyClear()
+    expect((await data(api.searchHistory())).data).toEqual([])
+  })
+
+  it('lists only the user own notices, page by page', async () => {
+    kit.signIn(10003)
+    const page = (await data(api.orderMsgList({ pageNum: 1, pageSize: 1 }))).data as {
+      list: { id: number; userId?: number }[]
+      hasNextPage: boolean
+    }
+    expect(page.list.map((n) => n.id)).toEqual([9002])
+    expect(page.list[0].userId).toBeUndefined()
+    expect(page.hasNextPage).toBe(true)
+  })
+
+  it('says a notice target is open only for the user own notice and an order not closed', async () => {
+    kit.signIn(10003)
+    expect((await data(api.verify_jump({ id: 9002 }))).data).toBe(true)
+    expect((await data(api.verify_jump({ id: 9001 }))).data).toBe(false)
+    expect((await data(api.verify_jump({ id: 12345 }))).data).toBe(false)
+    const order = kit.standin.store.orders.orders[0]
+    kit.signIn(order.sellerId)
+    market().notices.unshift({
+      id: 9100,
+      userId: order.sellerId,
+      title: '订单',
+      message: '',
+      updateTime: '2027-01-01T00:00:00',
+      type: 1,
+      direction: 1,
+      orderId: order.id,
+      goodsId: null,
+    })
+    order.status = 1
+    order.keepUnpaid = true
+    expect((await data(api.verify_jump({ id: 9100 }))).data).toBe(true)
+    order.status = 6
+    expect((await data(api.verify_jump({ id: 9100 }))).data).toBe(false)
+  })
+})
