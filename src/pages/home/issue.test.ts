@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
-import { back } from '@/platform/navigation'
+import { back, push } from '@/platform/navigation'
 import { openPage, preloadPages, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { feeOf, incomeOf, keptChannels, normalPrice, ratePercent, releaseBody } from './issue'
 
@@ -103,7 +103,9 @@ async function filled() {
 }
 
 describe('publish form', () => {
-  beforeAll(() => preloadPages('/pages/home/issue', '/pages/home/numerical', '/pages/home/webpage'))
+  beforeAll(() =>
+    preloadPages('/pages/home/issue', '/pages/home/numerical', '/pages/home/webpage', '/pages/home/indexList'),
+  )
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     kit = setupPlatform()
@@ -121,6 +123,29 @@ describe('publish form', () => {
     expect(page().find('.issue__submit--on').exists()).toBe(true)
     // both hand-overs are used once
     expect([kit.storage.get('plaData'), kit.storage.get('gathering')]).toEqual(['', ''])
+  })
+
+  it.each([
+    ['the picture is deleted', async (f: Awaited<ReturnType<typeof filled>>) => f.tap('.issue__delete')],
+    [
+      'the index hands back no platform',
+      async () => {
+        await push('/pages/home/indexList')
+        await settle()
+        kit.storage.set('plaData', { id: '', platformName: '' })
+        await back(1)
+        await settle()
+      },
+    ],
+  ])('"发布" goes off when %s', async (_what, act) => {
+    kit.signIn(10003)
+    const form = await filled()
+    await act(form)
+    expect(form.page().find('.issue__submit--on').exists()).toBe(false)
+    await form.tap('.issue__submit')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(kit.feedback.state.loading).toBeNull()
+    expect(kit.net.to('/asset/accountInfo')).toEqual([])
   })
 
   it('raises an empty price to 1.00 with its toast, and shows fee 0 and no income before any price', async () => {
