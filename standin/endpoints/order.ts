@@ -144,6 +144,8 @@ function reasonOf(value: unknown): string | null {
 }
 
 export function registerOrder(routes: Routes) {
+  // Successes answer without a message: the client toasts any message after the page's
+  // own success text, which would cover it at once.
   /** One buyer's or seller's move: only from the named states, only by that party. */
   const move = (
     path: string,
@@ -153,7 +155,7 @@ export function registerOrder(routes: Routes) {
     routes.post(`${P}/order/${path}`, 'required', (ctx) => {
       const order = ownOrder(ctx, side, ctx.params.orderId)
       if (isReply(order)) return order
-      return act(order, ctx, Date.now()) ?? ok(null, '操作成功')
+      return act(order, ctx, Date.now()) ?? ok(null)
     })
 
   routes.get(`${P}/order/detailByBuy`, 'required', (ctx) => {
@@ -278,7 +280,7 @@ export function registerOrder(routes: Routes) {
     if (isReply(order)) return order
     if (order.status !== 6) return fail(500, '只能删除已关闭的订单')
     order.deletedByBuyer = true
-    return ok(null, '删除成功')
+    return ok(null)
   })
 
   move('toShip', 'seller', (o, { params, store }, now) => {
@@ -394,7 +396,7 @@ function registerListings(routes: Routes) {
       if (!isListing(listing)) return listing
       if (!from.includes(listing.status)) return fail(500, '数字标的状态已变更，请刷新后重试')
       act(listing, ctx)
-      return ok(null, '操作成功')
+      return ok(null)
     })
 
   change('auditCancel', [0], (l) => Object.assign(l, { status: 2, updateTime: localTime(Date.now()) }))
