@@ -69,10 +69,8 @@ const sellerDetail = (page: Page, id: string, type = '1') =>
   page.goto(`${journey.url}/#/pages/my/sellDetails?id=${id}&type=${type}`)
 
 /** What a request sent, without the signature's timestamp. */
-const sent = (params: Record<string, unknown>) => {
-  const { timestamp: _t, ...rest } = params
-  return rest
-}
+const sent = (params: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(params).filter(([k]) => k !== 'timestamp'))
 
 const callsTo = (endpoint: string, id: string) =>
   journey.standin.calls.filter(
