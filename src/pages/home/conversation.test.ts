@@ -236,6 +236,23 @@ describe('conversation: received messages', () => {
     expect(bubbles()).toEqual(['一', '二', '三'])
   })
 
+  it('keeps the bubbles already drawn when a received text reloads the list', async () => {
+    await signedInFirst()
+    fromBuyer('一')
+    fromBuyer('二')
+    const { page, bubbles } = await open()
+    await until(() => bubbles().length === 2)
+    const drawn = page()
+      .findAll('.chat__row')
+      .map((r) => r.element)
+    fromBuyer('三')
+    await until(() => bubbles().length === 3)
+    const rows = page()
+      .findAll('.chat__row')
+      .map((r) => r.element)
+    expect(rows.slice(0, 2).every((el, i) => el === drawn[i])).toBe(true)
+  })
+
   it('keeps one listener however often the page is shown, and none after it closes', async () => {
     await signedInFirst()
     const buyer = await kit.im.peer(BUYER)
