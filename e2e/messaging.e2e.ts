@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionFor, startJourney, type Journey } from './harness'
+import { addNotice } from '../standin/seed/market'
 
 const SELLER = 10003
 const BUYER = 10002
@@ -66,6 +67,16 @@ describe('buyer and seller chat', () => {
     await expect.poll(() => buyerTitle.textContent()).toBe('消息中心(2)')
     await top(buyer.page).locator('.center__notice').click()
     await at(buyer.page, '/pages/home/noteList')
+    // the notice list marks what it showed as seen; one more notice arrives meanwhile
+    addNotice(journey.standin.store.market, {
+      userId: BUYER,
+      title: '平台公告',
+      message: '新的交易规则已生效。',
+      type: 0,
+      direction: 0,
+      orderId: null,
+      goodsId: null,
+    })
     await buyer.page.goBack()
     await at(buyer.page, '/pages/home/msg_center')
     const sellerRow = top(buyer.page).locator('.center__chat').first()
@@ -108,5 +119,34 @@ describe('buyer and seller chat', () => {
 
     await buyer.context.close()
     await seller.context.close()
+  })
+})
+
+describe('messaging client loading', () => {
+  it('loads the client with the first sign-in, not on the portal home, and keeps one event stream', async () => {
+    const { context, page } = await signedIn(SELLER)
+    const scripts: string[] = []
+    const streams: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.endsWith('.js')) scripts.push(path.split('/').pop()!)
+      if (path === '/app/v1/im/events') streams.push(path)
+    })
+    const client = () => scripts.filter((s) => s.startsWith('imHttp-'))
+    await page.goto(`${journey.url}/#/vrkpages/tabbar/home`)
+    await top(page).getByText('数字交易').waitFor()
+    expect(client()).toEqual([])
+    expect(streams).toEqual([])
+
+    await page.evaluate(() => (location.hash = '#/pages/tabbar/home'))
+    await expect.poll(() => streams.length).toBe(1)
+    expect(client()).toHaveLength(1)
+    await page.evaluate(() => (location.hash = '#/pages/home/msg_center'))
+    await top(page).locator('.center__title').waitFor()
+    await page.evaluate((id) => (location.hash = `#/pages/home/conversation?cc_id=C2C${id}&cc_nike=`), BUYER)
+    await top(page).locator('.chat__field').waitFor()
+    expect(streams).toHaveLength(1)
+    expect(client()).toHaveLength(1)
+    await context.close()
   })
 })

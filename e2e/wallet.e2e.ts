@@ -289,3 +289,50 @@ describe('paying from the wallet', () => {
     await refused.context.close()
   })
 })
+
+describe('wallet chunks', () => {
+  it('loads each wallet page as its own chunk, and the decimal code only with a page that formats money', async () => {
+    const { context, page } = await openWallet(roles.buyer)
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.endsWith('.js')) scripts.push(path.split('/').pop()!)
+    })
+    const decimal = () => scripts.filter((s) => s.startsWith('money-'))
+    const routes = [
+      '/vrkpages/my/detailist',
+      '/vrkpages/my/bill',
+      '/vrkpages/my/payset',
+      '/vrkpages/my/payset_alipay',
+      '/vrkpages/my/topup',
+      '/vrkpages/my/withdraw',
+      '/vrkpages/my/cashier',
+      '/vrkpages/my/bindCard',
+      '/pages/my/cardpage',
+      '/pages/my/addCard',
+      '/pages/my/topup',
+      '/pages/my/balance',
+      '/pages/my/topupSucc',
+      '/pages/my/changeCard',
+      '/pages/my/openSuc',
+      '/pages/my/explain',
+      '/pages/my/paytype',
+    ]
+    const chunks = new Set<string>()
+    for (const route of routes) {
+      const before = scripts.length
+      await page.evaluate((r) => (location.hash = `#${r}`), route)
+      await at(page, route)
+      const own = () => scripts.slice(before).find((s) => s.startsWith(`${route.split('/').pop()}-`))
+      await expect.poll(own).toBeTruthy()
+      chunks.add(own()!)
+    }
+    expect(chunks.size).toBe(routes.length)
+    expect(decimal()).toEqual([])
+
+    await page.evaluate(() => (location.hash = '#/pages/my/wallet'))
+    await at(page, '/pages/my/wallet')
+    await expect.poll(() => decimal()).toHaveLength(1)
+    await context.close()
+  })
+})
