@@ -246,6 +246,10 @@ describe('the first screen', () => {
     const first = await loaded(page)
     expect(first.filter((p) => !inHtml.has(p))).toEqual([])
     expect(first.filter((p) => /\/(invitePopup|picker)-/.test(p))).toEqual([])
+    // every other portal page is a chunk of its own, fetched when it opens
+    const pages =
+      /\/(my|press|tv|fans|all_fans|set|account|phone|kf|aboutUs|newsDetaild|oneSz|subroutine|paypage|spaperDetaild|officialmessage|offdetail)-/
+    expect(first.filter((p) => pages.test(p))).toEqual([])
 
     await top(page).locator('.vrktabbar__invite').click()
     await page.getByText('生成海报').waitFor()
@@ -254,6 +258,7 @@ describe('the first screen', () => {
     await page.goto(`${journey.url}/#/vrkpages/tabbar/press`)
     await top(page).locator('.press__filter').waitFor()
     expect((await loaded(page)).some((p) => /\/picker-.*\.js$/.test(p))).toBe(true)
+    expect((await loaded(page)).some((p) => /\/press-.*\.js$/.test(p))).toBe(true)
     await context.close()
   })
 })

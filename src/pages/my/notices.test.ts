@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (the sanitiser needs a faithful DOM)
 import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import { back } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
@@ -78,6 +80,8 @@ describe('the notice pages', () => {
   it.each([
     ['an empty list', { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: [] } } as Response],
     ['a refusal', { statusCode: 200, headers: {}, data: { code: 500, msg: '系统繁忙', data: null } } as Response],
+    ['a body that is not JSON', { statusCode: 200, headers: {}, data: '<html>' } as Response],
+    ['a payload that is no list', { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: {} } } as Response],
   ])('says "暂无通知" for %s', async (_what, res) => {
     kit.net.override((r) => (r.path.endsWith(NOTICE) ? res : undefined))
     const w = await openPage('/pages/my/officialmessage')
@@ -85,9 +89,12 @@ describe('the notice pages', () => {
     expect(topLayer(w).text()).not.toContain('没有更多了')
   })
 
-  it('keeps the rows when the reload gets no answer', async () => {
+  it.each([
+    ['no answer', 'noanswer' as const],
+    ['an HTTP error', { statusCode: 500, headers: {}, data: '' } as Response],
+  ])('keeps the rows when the reload gets %s', async (_what, res) => {
     const w = await openPage('/pages/my/officialmessage')
-    kit.net.override((r) => (r.path.endsWith(NOTICE) ? 'noanswer' : undefined))
+    kit.net.override((r) => (r.path.endsWith(NOTICE) ? res : undefined))
     await topLayer(w).find('.notice').trigger('click')
     await settle()
     await back()
@@ -95,5 +102,38 @@ describe('the notice pages', () => {
     // the rows as they were: no new read marks without a new list
     expect(topLayer(w).findAll('.notice')).toHaveLength(3)
     expect(dots(w)).toEqual(['unread', 'unread', 'unread'])
+  })
+})
+
+describe('notice bodies from the server', () => {
+  it.each([
+    [
+      'paragraphs, font styles and line breaks',
+      '<p><span style="font-weight:bold;font-size:14px">凌晨</span>升级<br>敬请留意</p>',
+      '<p><span style="font-weight:bold;font-size:14px">凌晨</span>升级<br>敬请留意</p>',
+    ],
+    [
+      'a picture',
+      '<p><img src="https://cdn.example.com/n.png"></p>',
+      '<p><img src="https://cdn.example.com/n.png"></p>',
+    ],
+    ['a script', '<p>文</p><script>alert(1)</script>', '<p>文</p>'],
+    [
+      'event attributes',
+      '<p onmouseover="alert(1)">文<img src="https://cdn.example.com/n.png" onload="alert(1)"></p>',
+      '<p>文<img src="https://cdn.example.com/n.png"></p>',
+    ],
+    ['script addresses', '<p><a href="javascript:alert(1)">点</a><img src="javascript:alert(1)"></p>', '<p>点</p>'],
+  ])('keep only the safe parts of %s in the list and on the detail page', async (_what, content, html) => {
+    kit.net.override((r) =>
+      r.path.endsWith(NOTICE)
+        ? { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: [{ id: 1, title: 't', content }] } }
+        : undefined,
+    )
+    const w = await openPage('/pages/my/officialmessage')
+    expect(topLayer(w).find('.rich-text').element.innerHTML).toBe(html)
+    await topLayer(w).find('.notice').trigger('click')
+    await settle()
+    expect(topLayer(w).find('.offdetail .rich-text').element.innerHTML).toBe(html)
   })
 })

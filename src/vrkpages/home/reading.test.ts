@@ -146,6 +146,37 @@ describe('the press tab', () => {
   })
 })
 
+describe('the reading pages when the server fails', () => {
+  const failures: [string, Response | 'noanswer'][] = [
+    ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
+    ['no answer', 'noanswer'],
+    ['not JSON', { statusCode: 200, headers: {}, data: '<html>' }],
+    ['a refusal', reply(null, 500)],
+    ['a payload that is no list', reply({ list: [] })],
+  ]
+
+  it.each(failures)(
+    'the press tab and the issue page show no rows, only the empty picture, on %s',
+    async (_what, res) => {
+      kit.net.override((r) => (r.path.includes('/vrk-info/newspaper/') ? res : undefined))
+      const w = await openPage('/vrkpages/tabbar/press')
+      expect(topLayer(w).findAll('.press__paper')).toHaveLength(0)
+      expect(topLayer(w).find('.nodata').exists()).toBe(true)
+      const issue = await openPage('/vrkpages/newspaper/index?id=20261201-1&title=晶报&time=2026-12-01')
+      expect(topLayer(issue).find('.issue__title').text()).toBe('晶报')
+      expect(topLayer(issue).findAll('.issue__row')).toHaveLength(0)
+      expect(topLayer(issue).find('.nodata').exists()).toBe(true)
+    },
+  )
+
+  it.each(failures.slice(0, 4))('the article page stays blank on %s', async (_what, res) => {
+    kit.net.override((r) => (r.path.endsWith(DETAIL) ? res : undefined))
+    const w = await openPage('/vrkpages/home/newsDetaild?id=x')
+    expect(topLayer(w).find('.article').exists()).toBe(false)
+    expect(kit.feedback.texts()).toEqual([])
+  })
+})
+
 describe('the outside pages', () => {
   it('loads an https article link unchanged and refuses a script address', async () => {
     let w = await openPage(`/vrkpages/newspaper/spaperDetaild?url=${encodeURIComponent('https://a.example.com/x?y=1')}`)
