@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core'
 import { sessionFor, startJourney, type Journey } from './harness'
@@ -85,10 +86,34 @@ describe('application centre and weather', () => {
   })
 })
 
+const ASSETS = 'dist/assets'
+const chunks = () => readdirSync(ASSETS).filter((f) => f.endsWith('.js'))
+const source = (chunk: string) => readFileSync(`${ASSETS}/${chunk}`, 'utf8')
+/** The built chunks that hold the lunar tables. */
+const lunarChunks = () => chunks().filter((f) => source(f).includes('LunarUtil'))
+
+describe('the lunar tables in the build', () => {
+  it('sit in one chunk of their own that nothing loads up front', () => {
+    const [lunar, ...more] = lunarChunks()
+    expect(more).toEqual([])
+    const html = readFileSync('dist/index.html', 'utf8')
+    expect(html).not.toContain(lunar)
+    // only a dynamic import() may name it: no chunk pulls it in statically
+    const statically = new RegExp(`(from|import)\\s*["'\`]\\./${lunar.replace(/[.$]/g, '\\$&')}`)
+    expect(chunks().filter((f) => statically.test(source(f)))).toEqual([])
+  })
+})
+
 describe('perpetual calendar in the web view', () => {
   it('marks today, loads a tapped festival day and swipes to the next month', async () => {
     const { context, page } = await signedIn(new Date(2023, 8, 20, 10))
+    const scripts: string[] = []
+    page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url().split('/').pop()!)))
     await page.goto(`${journey.url}/#/vrkpages/use/index`)
+    await top(page).locator('.app-centre__item', { hasText: '万年历' }).waitFor()
+    const lunar = lunarChunks()
+    // the application centre has not fetched the lunar tables; the calendar does
+    expect(scripts.filter((s) => lunar.includes(s))).toEqual([])
     await top(page).locator('.app-centre__item', { hasText: '万年历' }).click()
     await at(page, '/vrkpages/home/subroutine')
     const frame: FrameLocator = top(page).frameLocator('iframe')
@@ -97,6 +122,7 @@ describe('perpetual calendar in the web view', () => {
     await expect
       .poll(() => september.locator('.xin-calendar__cell--today').getAttribute('data-date'))
       .toBe('2023-09-20')
+    expect(scripts.filter((s) => lunar.includes(s))).toEqual(lunar)
 
     await september.locator('[data-date="2023-09-29"]').click()
     await expect
