@@ -83,6 +83,8 @@ describe('exchange-rate calculator', () => {
     ['a refusal', { statusCode: 200, headers: {}, data: { code: 500, msg: '接口繁忙', data: null } }, ['接口繁忙']],
     ['an HTTP failure', { statusCode: 500, headers: {}, data: '' }, []],
     ['a body that is not JSON', { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: 'oops' } }, []],
+    ['a 401', { statusCode: 200, headers: {}, data: { code: 401, msg: '请重新登录', data: null } }, ['请重新登录']],
+    ['no answer', 'noanswer' as const, []],
   ])('keeps the converted amount on %s', async (_name, answer, toasts) => {
     const { page, choose, convert } = await open()
     await choose('to', 1)

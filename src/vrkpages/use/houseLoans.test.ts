@@ -83,7 +83,7 @@ describe('loan calculator: results', () => {
     expect(kit.storage.get('loansData')).toHaveLength(360)
   })
 
-  it('keeps the shown result on a refusal, a failure or a body that is not JSON', async () => {
+  it('keeps the shown result on a refusal, a failure, a body that is not JSON or a 401', async () => {
     const { page, fill, calculate } = await open()
     await fill('100', '4.9', 30)
     await calculate()
@@ -92,6 +92,7 @@ describe('loan calculator: results', () => {
       { statusCode: 502, headers: {}, data: '' },
       { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: '<html>' } },
       'noanswer' as const,
+      { statusCode: 200, headers: {}, data: { code: 401, msg: '请重新登录', data: null } },
     ]
     let next = 0
     kit.net.override((r) => (r.path.endsWith(CALC) ? answers[next++] : undefined))
@@ -101,7 +102,7 @@ describe('loan calculator: results', () => {
       expect(page().find('.loans__big').text()).toBe('5,307.27')
       expect(kit.feedback.state.loading).toBeNull()
     }
-    expect(kit.feedback.texts()).toEqual(['服务繁忙'])
+    expect(kit.feedback.texts()).toEqual(['服务繁忙', '请重新登录'])
   })
 })
 

@@ -118,6 +118,7 @@ describe.each(TOOLS)('%s', (_name, tool) => {
     ['an HTTP failure', httpError],
     ['a body that is not JSON', notJson],
     ['no answer', 'noanswer' as const],
+    ['a 401', { statusCode: 200, headers: {}, data: { code: 401, msg: '请重新登录', data: null } }],
   ])('keeps the shown result on %s', async (_case, answer) => {
     const { page, ask } = await open(tool.route)
     await ask(tool.input)

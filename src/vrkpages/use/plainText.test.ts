@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { answerAll, relayedAnswer } from './lookupTesting'
 // the pages are compiled while the file is collected, not inside the first test
@@ -30,7 +29,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-type Page = () => VueWrapper
+type Page = () => ReturnType<typeof topLayer>
 const ask = (field: string, button: string) => async (page: Page) => {
   await page().find(field).setValue('蛇')
   await page().find(button).trigger('click')
