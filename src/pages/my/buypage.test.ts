@@ -330,6 +330,23 @@ describe('received orders: buttons', () => {
 })
 
 describe('received orders: payment countdown', () => {
+  it('drives every countdown from one ticker', async () => {
+    vi.useFakeTimers()
+    try {
+      order({ status: 0 })
+      const { page } = await open()
+      const one = vi.getTimerCount()
+      expect(one).toBeGreaterThan(0)
+      for (let i = 0; i < 5; i++) order({ status: 0 })
+      await page().findAll('.buypage__tab')[0].trigger('click')
+      await settle()
+      expect(page().findAll('.order-countdown')).toHaveLength(6)
+      expect(vi.getTimerCount()).toBe(one)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('reloads page 1 once when a running countdown reaches zero; a passed deadline never reloads', async () => {
     vi.useFakeTimers()
     try {
