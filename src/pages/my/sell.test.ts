@@ -184,6 +184,29 @@ describe('my sales: what each card says', () => {
     expect(card().el.find('.order-countdown').text()).toMatch(/^1天2[23]时(59|00)分\d\d秒$/)
   })
 
+  it('reloads the sales from page 1 once when a transfer countdown reaches zero', async () => {
+    vi.useFakeTimers()
+    try {
+      kit.standin.store.market.config.ORDER_SHIP_TIME_OUT = 60
+      sale({ status: 1 }, 60 - 2 / 60)
+      const { card, click } = await open()
+      await click('.sell__top', '成交记录')
+      expect(kit.net.to(SALES)).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(3000)
+      await settle()
+      expect(sent(SALES)).toEqual([
+        [0, 1, 10],
+        [0, 1, 10],
+      ])
+      expect(card().label()).toBe('交易关闭/超时违约')
+      await vi.advanceTimersByTimeAsync(5000)
+      await settle()
+      expect(kit.net.to(SALES)).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('empty sales show the empty-orders picture', async () => {
     const { page, click } = await open()
     await click('.sell__top', '成交记录')
