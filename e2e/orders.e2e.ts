@@ -41,12 +41,13 @@ function placeOrder(
   name: string,
   codes: Partial<StandinOrder>,
   at: Partial<Record<'createTime' | 'payTime' | 'deliverTime' | 'afterAppealTime', number>> = {},
+  buyerId = BUYER,
 ): StandinOrder {
   const state = journey.standin.store.orders
   const now = Date.now()
   const order = newOrder(
     state,
-    { ...sampleItems[0], goodsName: name, buyerId: BUYER, sellerId: SELLER, buyerAddress: '0x77ab-journey' },
+    { ...sampleItems[0], goodsName: name, buyerId, sellerId: SELLER, buyerAddress: '0x77ab-journey' },
     now,
   )
   for (const [field, minutes] of Object.entries(at)) Object.assign(order, { [field]: localTime(now - minutes * MIN) })
@@ -72,6 +73,12 @@ const sellerDetail = (page: Page, id: string, type = '1') =>
 const sent = (params: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(params).filter(([k]) => k !== 'timestamp'))
 
+const card = (page: Page, name: string) => top(page).locator('.order-card', { hasText: name })
+const back = (page: Page) => top(page).locator('img.navtitle__icon').click()
+async function at(page: Page, route: string) {
+  await page.waitForFunction((r) => location.hash.split('?')[0] === `#${r}`, route)
+}
+
 const callsTo = (endpoint: string, id: string) =>
   journey.standin.calls.filter(
     (c) => c.path.endsWith(`/order/${endpoint}`) && (c.params.orderId === id || c.params.id === id),
@@ -96,14 +103,14 @@ async function controlOrder(path: string, body: Record<string, unknown>) {
 }
 
 describe('receipt', () => {
-  it('(a) confirms a transferred order once, with its id as sent', async () => {
-    const order = placeOrder(
-      '旅程·确认接收',
-      { status: 3, outType: 1 },
-      { createTime: 30, payTime: 28, deliverTime: 5 },
-    )
+  it('(a) confirms a transferred order from the received list once, with its id as sent', async () => {
+    const order = placeOrder('旅程·确认接收', { status: 3, outType: 1 }, { createTime: 0, payTime: 0, deliverTime: 0 })
     const buyer = await party(BUYER)
-    await buyerDetail(buyer.page, order)
+    await buyer.page.goto(`${journey.url}/#/pages/my/buypage`)
+    const label = card(buyer.page, '旅程·确认接收').locator('.order-card__label')
+    await expect.poll(() => label.textContent()).toBe('转赠方已转赠')
+    await card(buyer.page, '旅程·确认接收').locator('.order-card__name').click()
+    await at(buyer.page, '/pages/my/orderDetails')
     await expect.poll(() => title(buyer.page)).toBe('转赠方已转赠')
     await button(buyer.page, '确认接收').click()
     await buyer.page
@@ -117,6 +124,10 @@ describe('receipt', () => {
     expect(receipts).toHaveLength(1)
     expect(sent(receipts[0].params)).toEqual({ orderId: order.id })
     expect(order.status).toBe(5)
+
+    await back(buyer.page)
+    await at(buyer.page, '/pages/my/buypage')
+    await expect.poll(() => label.textContent()).toBe('交易完成')
     await buyer.context.close()
   })
 })
@@ -138,7 +149,13 @@ describe('refund', () => {
     await toast(buyer.page, '提交成功！')
     await expect.poll(() => title(buyer.page)).toBe('退款申请中')
 
-    await sellerDetail(seller.page, order.id)
+    await seller.page.goto(`${journey.url}/#/pages/my/sell`)
+    await top(seller.page).locator('.sell__top', { hasText: '成交记录' }).click()
+    const sale = card(seller.page, '旅程·退款')
+    await expect.poll(() => sale.locator('.order-card__label').textContent()).toBe('受赠方申请退款')
+    await sale.locator('.order-card__name').click()
+    await at(seller.page, '/pages/my/sellDetails')
+    expect(new URL(seller.page.url()).hash).toBe(`#/pages/my/sellDetails?id=${order.id}&type=1`)
     await expect.poll(() => title(seller.page)).toBe('受赠方申请退款')
     const countdown = top(seller.page).locator('.order-countdown')
     const first = await countdown.textContent()
@@ -247,17 +264,28 @@ describe('payment deadline', () => {
   it('(e) reads the order once more when its countdown ends; one kept unpaid past it is not read again', async () => {
     const minutes = Number(journey.standin.store.market.config.AUTO_CANCEL_ORDER)
     const closing = placeOrder('旅程·到期', { status: 0 }, { createTime: minutes - 3 / 60 })
-    const kept = placeOrder('旅程·保留', { status: 0 }, { createTime: minutes + 5 })
+    // another buyer's, so that the list holds no countdown still running
+    const keeper = roles.verifiedPlain
+    const kept = placeOrder('旅程·保留', { status: 0 }, { createTime: minutes + 5 }, keeper)
     await controlOrder('keepUnpaid', { orderId: kept.id, keep: true })
 
-    // both pages at once: the kept order's quiet 5 s cover the other's countdown
+    // all pages at once: the kept order's quiet 5 s cover the other's countdown
     const buyer = await party(BUYER)
-    const other = await party(BUYER)
+    const other = await party(keeper)
+    const list = await party(keeper)
     const reads = countRequests(buyer.page, 'detailByBuy')
     const keptReads = countRequests(other.page, 'detailByBuy')
-    await Promise.all([buyerDetail(buyer.page, closing), buyerDetail(other.page, kept)])
+    const listReads = countRequests(list.page, 'myBuy')
+    await Promise.all([
+      buyerDetail(buyer.page, closing),
+      buyerDetail(other.page, kept),
+      list.page.goto(`${journey.url}/#/pages/my/buypage`),
+    ])
     await expect.poll(() => title(other.page)).toBe('待支付')
     expect(await top(other.page).locator('.order-countdown').textContent()).toBe('00:00:00')
+    const keptCard = card(list.page, '旅程·保留')
+    await expect.poll(() => keptCard.locator('.order-countdown').textContent()).toBe('00:00:00')
+    expect(listReads).toHaveLength(1)
     const quiet = new Promise((resolve) => setTimeout(resolve, 5000))
 
     await expect.poll(() => title(buyer.page)).toBe('待支付')
@@ -269,10 +297,12 @@ describe('payment deadline', () => {
 
     await quiet
     expect(keptReads).toHaveLength(1)
+    expect(listReads).toHaveLength(1)
     expect(await title(other.page)).toBe('待支付')
     expect(reads).toHaveLength(2)
     await buyer.context.close()
     await other.context.close()
+    await list.context.close()
   })
 })
 
