@@ -88,3 +88,49 @@ describe.each(failures)('every wallet call failing with %s', (what, answer) => {
     await vi.waitFor(() => expect(stack.at(-1)?.route).toBe('/vrkpages/my/payset_alipay'))
   })
 })
+
+describe.each(failures)('the Huifu wallet links failing with %s', (_what, answer) => {
+  async function wallet(route: string, userId: number) {
+    kit.signIn(userId)
+    kit.storage.set('userinfo', { id: userId, authStatus: 1, phone: '13800000002' })
+    kit.net.override((r) => (/hf\/(jumpWallet|createWallet)$/.test(r.path) ? answer : undefined))
+    const w = await openPage('/vrkpages/tabbar/my')
+    await push(route)
+    await settle()
+    const page = () => topLayer(w)
+    const tap = async (text: string) => {
+      await page()
+        .findAll('button, .channels__btn')
+        .find((b) => b.text() === text)!
+        .trigger('click')
+      await settle()
+    }
+    return { page, tap }
+  }
+
+  it.each(['/vrkpages/my/wallet', '/pages/my/wallet'])(
+    '%s: "去查看" opens nothing and can be tapped again',
+    async (route) => {
+      const { tap } = await wallet(route, roles.buyer)
+      await tap('去查看')
+      expect(stack.at(-1)?.route).toBe(route)
+      await tap('去查看')
+      expect(kit.net.to('/hf/jumpWallet')).toHaveLength(2)
+      expect(stack.at(-1)?.route).toBe(route)
+    },
+  )
+
+  it.each(['/vrkpages/my/wallet', '/pages/my/wallet'])(
+    '%s: "继续开通" opens nothing and can be tapped again',
+    async (route) => {
+      const { tap, page } = await wallet(route, roles.verifiedPlain)
+      for (let i = 1; i <= 2; i++) {
+        await page().findAll('.channels__btn')[1].trigger('click')
+        await settle()
+        await tap('继续开通')
+        expect(kit.net.to('/hf/createWallet')).toHaveLength(i)
+        expect(stack.at(-1)?.route).toBe(route)
+      }
+    },
+  )
+})
