@@ -59,7 +59,17 @@ describe('wallet opening', () => {
     await top(page).locator('.bindcard__mobile').fill('13800000006')
     await top(page).locator('.bindcard__card').fill('6222020200001111')
     await top(page).locator('.bindcard__tick').click()
+    // the opening answers only once its waiting view was seen
+    let release = () => {}
+    const seen = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/hf/create/account', async (route) => {
+      await seen
+      await route.continue()
+    })
     await top(page).locator('.bindcard__submit').click()
+    await top(page).getByText('正在开通中').waitFor()
+    await top(page).getByText('预计3-5秒，请稍等').waitFor()
+    release()
     await toast(page, '开户成功')
     await at(page, '/vrkpages/my/wallet')
     // the rows keep their state until the wallet is opened anew
