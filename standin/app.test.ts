@@ -74,17 +74,25 @@ describe('stand-in', () => {
     const shown = pictureCode('13911112222', '1', '0.25')
     expect(await image.text()).toContain(`>${shown[0]}<`)
 
-    expect((await post(s, '/vrk-app/sms/send', { account: '13911112222', type: 1, graphicCode: 'ZZZZ' })).code).toBe(
-      500,
-    )
-    // a wrong answer does not use the picture up: the code the image showed still counts
+    const refused = await post(s, '/vrk-app/sms/send', { account: '13911112222', type: 1, graphicCode: 'ZZZZ' })
+    expect(refused.code).toBe(500)
+    expect(refused.msg).toMatch(/\S/)
+    // a wrong answer does not use the picture up: the code the image showed still counts;
+    // no page confirms the SMS itself, so the reply does
     expect(
-      (await post(s, '/vrk-app/sms/send', { account: '13911112222', type: 1, graphicCode: shown.toLowerCase() })).code,
-    ).toBe(200)
+      await post(s, '/vrk-app/sms/send', { account: '13911112222', type: 1, graphicCode: shown.toLowerCase() }),
+    ).toMatchObject({ code: 200, msg: '发送成功' })
     expect(lines.join('\n')).toContain('123456')
 
     const login = await post(s, '/vrk-user/login/in', { account: '13911112222', code: '123456', invitationCode: '' })
     const token = (login.data as { access_token: string }).access_token
+    // the sign-in and profile pages show their own success texts, so these replies carry none
+    expect(login).toMatchObject({ code: 200, msg: '' })
+    expect(await post(s, '/vrk-user/user/modify', { type: 1, nickName: '新名字' }, token)).toEqual({
+      code: 200,
+      msg: '',
+      data: null,
+    })
     expect(await get(s, '/vrk-user/user/get', token)).toMatchObject({
       code: 200,
       data: { phone: '13911112222', authStatus: 0 },

@@ -40,6 +40,18 @@ describe('agreement page', () => {
     expect(kit.net.sent).toEqual([])
   })
 
+  it("prints the stand-in's operator details as plain sample text, in faces that fall back to serif", async () => {
+    const page = topLayer(await openPage('/pages/auth/agreement?type=3'))
+    const shown = page.find('.rich-text').text()
+    expect(shown).toContain(settings.operator.operatorName)
+    expect(shown).toContain(settings.operator.operatorAddress)
+    expect(`${settings.operator.operatorName} ${settings.operator.operatorAddress}`).toMatch(/示例/)
+    expect(shown).not.toMatch(/【|部署填写/)
+    const faces = page.findAll('.rich-text span').map((s) => s.attributes('style'))
+    expect(faces.length).toBeGreaterThan(0)
+    for (const face of faces) expect(face).toMatch(/font-family: [^;]+, serif;/)
+  })
+
   it('takes the number 1 the same as the text "1"', async () => {
     await openPage('/vrkpages/tabbar/home')
     $go('/pages/auth/agreement', { type: 1 })

@@ -58,10 +58,10 @@ describe('agreementTexts', () => {
   })
 
   it('sets digits and Latin words in the Latin face', () => {
-    expect(data).toContain(`<span style="font-family: 'Times New Roman'; font-size: 14px;">Velmora</span>`)
-    expect(data).toContain(`<span style="font-family: 'Times New Roman'; font-size: 14px;">3.3.1</span>`)
-    expect(data).toMatch(/<span style="font-family: 宋体; font-size: 14px;">[^<]*[\u4e00-\u9fff]/)
-    expect(data).not.toMatch(/宋体; font-size: 14px;">[^<]*[A-Za-z0-9]/)
+    expect(data).toContain(`<span style="font-family: 'Times New Roman', serif; font-size: 14px;">Velmora</span>`)
+    expect(data).toContain(`<span style="font-family: 'Times New Roman', serif; font-size: 14px;">3.3.1</span>`)
+    expect(data).toMatch(/<span style="font-family: 宋体, serif; font-size: 14px;">[^<]*[\u4e00-\u9fff]/)
+    expect(data).not.toMatch(/宋体, serif; font-size: 14px;">[^<]*[A-Za-z0-9]/)
   })
 
   it('names the platform Velmora and carries the dates', () => {

@@ -12,8 +12,9 @@ export interface AgreementDeployment {
 type Slot = 'operator' | 'address' | 'domain' | 'email'
 
 // Same look as the word-processor export the texts were first published in.
-const CN_STYLE = 'font-family: 宋体; font-size: 14px;'
-const LATIN_STYLE = "font-family: 'Times New Roman'; font-size: 14px;"
+// each face falls back to the reader's own serif where it is not installed
+const CN_STYLE = 'font-family: 宋体, serif; font-size: 14px;'
+const LATIN_STYLE = "font-family: 'Times New Roman', serif; font-size: 14px;"
 
 // Digits and Latin words (clause numbers, dates, names, addresses) take the Latin face.
 const LATIN_RUN = /[A-Za-z0-9][A-Za-z0-9@._+\-:/]*(?: +[A-Za-z0-9][A-Za-z0-9@._+\-:/]*)*/g
