@@ -62,10 +62,16 @@ async function scrollTo(page: Page, y: number | 'bottom') {
     .evaluate((el, to) => el.scrollTo(0, to === 'bottom' ? el.scrollHeight : to), y)
 }
 
-/** Lets the page handle what was just done (two frames), for checks that nothing followed. */
+/**
+ * Lets the page handle what was just done (two frames), then sends a marker request: any
+ * request the page made meanwhile has been seen once the marker is, for checks that nothing followed.
+ */
 async function settle(page: Page) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  await page.waitForLoadState('networkidle')
+  const marker = `/settled-${Math.random().toString(36).slice(2)}`
+  const seen = page.waitForRequest((r) => r.url().endsWith(marker))
+  await page.evaluate((m) => void fetch(m).catch(() => undefined), marker)
+  await seen
 }
 
 /** Picks an option in the open bottom picker and confirms it. */
