@@ -45,6 +45,8 @@ describe('pairing hearts', () => {
     [0, '1', 1],
     [undefined, '1', 1],
     ['abc', '1', 1],
+    [150, '7.5', 5],
+    [1e9, '50000000', 5],
   ])('%j gives %s and %i pictures', (value, label, count) => {
     expect(hearts(value)).toEqual({ label, count })
   })

@@ -114,11 +114,14 @@ export interface Hearts {
   count: number
 }
 
+const MAX_HEARTS = 5
+
 /** A pairing index turned into hearts: the index divided by 20 when that is above 1, else 1. */
 export function hearts(value: unknown): Hearts {
   const quotient = divide(value, 20, 4)
   if (!quotient || quotient.lte(1)) return { label: '1', count: 1 }
-  return { label: quotient.toString(), count: Math.floor(quotient.toNumber()) }
+  // an index runs to 100: a larger one must not draw thousands of pictures
+  return { label: quotient.toString(), count: Math.min(MAX_HEARTS, Math.floor(quotient.toNumber())) }
 }
 
 /** The rows of a sign profile: label and field. */
