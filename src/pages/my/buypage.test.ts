@@ -190,16 +190,39 @@ describe('received orders: paging and tabs', () => {
     expect(view.cards()).toHaveLength(1)
   })
 
-  it('keeps the cards when a page is refused', async () => {
+  it.each([
+    ['HTTP 500', { statusCode: 500, headers: {}, data: '' }, []],
+    ['no answer', 'noanswer' as const, []],
+    ['a body that is not JSON', { statusCode: 200, headers: {}, data: '<html>' }, []],
+    ['a refusal', { statusCode: 200, headers: {}, data: { code: 500, msg: '繁忙' } }, ['繁忙']],
+  ])('keeps the cards, adds no toast and asks again at the next bottom after %s', async (_what, answer, toasts) => {
     for (let i = 0; i < 11; i++) order({ status: 5 }, i + 1)
     const view = await open()
-    kit.net.override((r) =>
-      r.path.endsWith(LIST) ? { statusCode: 200, headers: {}, data: { code: 500, msg: '繁忙' } } : undefined,
-    )
+    kit.net.override((r) => (r.path.endsWith(LIST) ? answer : undefined))
     reachedBottom(stack.at(-1)!)
     await settle()
     expect(view.cards()).toHaveLength(10)
-    expect(kit.feedback.texts()).toEqual(['繁忙'])
+    expect(kit.feedback.texts()).toEqual(toasts)
+    expect(kit.feedback.state.loading).toBe(null)
+    // the page number moved only on success: page 2 is asked again
+    reachedBottom(stack.at(-1)!)
+    await settle()
+    expect(sentPages()).toEqual([
+      [0, 1, 10],
+      [0, 2, 10],
+      [0, 2, 10],
+    ])
+  })
+
+  it('keeps the cards when page 1 fails on a return', async () => {
+    order({ status: 5 })
+    const view = await open()
+    await push('/pages/my/orderDetails?id=1')
+    await settle()
+    kit.net.override((r) => (r.path.endsWith(LIST) ? 'noanswer' : undefined))
+    await back()
+    await settle()
+    expect(view.cards()).toHaveLength(1)
   })
 })
 
@@ -299,6 +322,20 @@ describe('received orders: buttons', () => {
     expect(kit.feedback.texts()[0]).toBe('删除成功！')
     expect(cards()).toHaveLength(0)
     expect(page().find('.noorder').exists()).toBe(true)
+  })
+
+  it("a refused action says only the server's message and reads nothing again", async () => {
+    order({ status: 3 })
+    const { card } = await open()
+    kit.net.override((r) =>
+      r.path.endsWith('/order/confirmReceipt')
+        ? { statusCode: 200, headers: {}, data: { code: 500, msg: '订单状态已变更' } }
+        : undefined,
+    )
+    await card().tap('确认接收')
+    expect(kit.feedback.texts()).toEqual(['订单状态已变更'])
+    expect(kit.net.to(LIST)).toHaveLength(1)
+    expect(card().label()).toBe('转赠方已转赠')
   })
 
   it.each(['确认接收', '删除订单'])('a cancelled "%s" sends nothing and keeps the list', async (text) => {

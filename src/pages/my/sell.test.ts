@@ -269,6 +269,44 @@ describe('my listings and sales: tabs, paging and badges', () => {
     expect(badges).toEqual([])
   })
 
+  it('drops a listings page that comes after the switch to the sales', async () => {
+    for (let i = 0; i < 11; i++) listing(4, i + 1)
+    sale({ status: 3 })
+    const view = await open()
+    const held = holdRequests(kit, (r) => r.url.includes('/goods/my') && String(r.data?.pageNum) === '2')
+    reachedBottom(stack.at(-1)!)
+    await settle()
+    await view.click('.sell__top', '成交记录')
+    held.release()
+    await settle()
+    expect(view.cards()).toHaveLength(1)
+    expect(view.card().label()).toBe('已转赠')
+  })
+
+  it.each([
+    ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
+    ['no answer', 'noanswer' as const],
+    ['a refusal', { statusCode: 200, headers: {}, data: { code: 500, msg: '繁忙' } }],
+  ])('keeps the cards and the badges on %s', async (_what, answer) => {
+    for (let i = 0; i < 11; i++) listing(4, i + 1)
+    const view = await open()
+    const badges = () =>
+      view
+        .page()
+        .findAll('.sell__badge')
+        .map((b) => b.text())
+    expect(badges()).toEqual(['11'])
+    kit.net.override((r) => (/goods\/(my|sellGoodsQuantity)/.test(r.path) ? answer : undefined))
+    reachedBottom(stack.at(-1)!)
+    await settle()
+    expect(view.cards()).toHaveLength(10)
+    // the tab change asks the counts at once; their failure keeps the numbers
+    await view.click('.sell__top', '销售数字标的')
+    expect(kit.net.to('/goods/sellGoodsQuantity')).toHaveLength(2)
+    expect(badges()).toEqual(['11'])
+    expect(kit.feedback.state.loading).toBe(null)
+  })
+
   it.each([
     [
       true,
