@@ -104,18 +104,19 @@ describe('buyer and seller chat', () => {
     await sellerChat.locator('.chat__picture').click()
     await expect.poll(() => seller.page.locator('.van-image-preview img').count()).toBeGreaterThan(0)
 
-    // back in the message centre: the read conversation has no count, and the notices were seen in their list
+    // back in the message centre: the read conversation has no count; only the notice that came after the list counts
     await buyer.page.goBack()
     await at(buyer.page, '/pages/home/msg_center')
     await expect.poll(() => sellerRow.locator('.center__last').textContent()).toBe('[0条]这是截图')
-    await expect.poll(() => buyerTitle.textContent()).toBe('消息中心')
+    await expect.poll(() => buyerTitle.textContent()).toBe('消息中心(1)')
     await seller.page.keyboard.press('Escape')
     await seller.page.goto(`${journey.url}/#/pages/home/conversation?cc_id=C2C${BUYER}&cc_nike=`)
     await top(seller.page).locator('.chat__field').fill('收到')
     await top(seller.page).getByText('发送', { exact: true }).click()
-    await expect.poll(() => buyerTitle.textContent()).toBe('消息中心(1)')
+    await expect.poll(() => buyerTitle.textContent()).toBe('消息中心(2)')
+    // mark all read keeps the notices' count
     await top(buyer.page).getByText('标记已读', { exact: true }).click()
-    await expect.poll(() => buyerTitle.textContent()).toBe('消息中心')
+    await expect.poll(() => buyerTitle.textContent()).toBe('消息中心(1)')
 
     await buyer.context.close()
     await seller.context.close()
