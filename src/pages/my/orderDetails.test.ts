@@ -488,3 +488,52 @@ describe('latest reading wins', () => {
     expect(kit.net.to(DETAIL)).toHaveLength(3)
   })
 })
+
+const answers = {
+  'an HTTP error': { statusCode: 500, headers: {}, data: '' },
+  'no answer': 'noanswer',
+  'a body that is no JSON': { statusCode: 200, headers: {}, data: '<html>busy</html>' },
+  'a signed-out answer': { statusCode: 200, headers: {}, data: { code: 401, msg: '登录已过期' } },
+  'a refusal': { statusCode: 200, headers: {}, data: { code: 500, msg: '订单状态已变更' } },
+} as const
+
+describe('a failed action', () => {
+  it.each(Object.entries(answers))('after %s keeps the form, its text and the page', async (_case, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    kit.net.override((r) => (r.path.endsWith('/order/indictmentAppeal') ? answer : undefined))
+    const o = order({ status: 3 })
+    const view = await open(o)
+    await view.tap('我要申诉')
+    await view.page().find('.od__appeal-box textarea').setValue('描述不符')
+    await view.tap('确认提交')
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(kit.net.to('/order/indictmentAppeal')).toHaveLength(1)
+    expect(kit.feedback.texts()).not.toContain('申诉成功！')
+    expect(kit.feedback.state.loading).toBeNull()
+    expect(kit.net.to(DETAIL)).toHaveLength(1)
+    expect(view.title()).toBe('提交申诉信息')
+    expect((view.page().find('.od__appeal-box textarea').element as HTMLTextAreaElement).value).toBe('描述不符')
+    expect(o.status).toBe(3)
+  })
+
+  it('leaves no delayed back behind once the page is left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = await openPage('/pages/my/buypage')
+    await push('/pages/home/purchase?seqNo=1&goodsname=x')
+    const o = order({ status: 6 })
+    await push(`/pages/my/orderDetails?id=${o.id}`)
+    await settle()
+    const button = topLayer(w)
+      .findAll('.od__button')
+      .find((b) => b.text() === '删除订单')!
+    await button.trigger('click')
+    await settle()
+    expect(kit.feedback.texts()[0]).toBe('删除成功！')
+    await back()
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/pages/my/buypage', '/pages/home/purchase'])
+  })
+})

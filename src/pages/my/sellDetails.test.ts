@@ -346,3 +346,64 @@ describe('the transfer countdown', () => {
     expect(view.title()).toBe('交易关闭')
   })
 })
+
+describe('a failed answer or transfer', () => {
+  const answers = {
+    'an HTTP error': { statusCode: 500, headers: {}, data: '' },
+    'no answer': 'noanswer',
+    'a body that is no JSON': { statusCode: 200, headers: {}, data: '<html>busy</html>' },
+    'a signed-out answer': { statusCode: 200, headers: {}, data: { code: 401, msg: '登录已过期' } },
+    'a refusal': { statusCode: 200, headers: {}, data: { code: 500, msg: '订单状态已变更' } },
+  } as const
+
+  it.each(Object.entries(answers))(
+    'after %s closes the loading box, keeps the refusal text and reads nothing again',
+    async (_case, answer) => {
+      kit.net.override((r) => (r.path.endsWith('/order/auditRefund') ? answer : undefined))
+      const o = sale({ status: 2, refundStatus: 1, afterAppealTime: ago(1) })
+      const view = await open(`id=${o.id}&type=1`)
+      await view.tap('去处理')
+      await view.tap('拒绝')
+      await view.page().find('.sd__refuse textarea').setValue('已转赠')
+      await view.tap('确定')
+      expect(kit.net.to('/order/auditRefund')).toHaveLength(1)
+      expect(kit.feedback.state.loading).toBeNull()
+      expect(kit.feedback.texts()).not.toContain('提交成功！')
+      expect(kit.net.to('/order/detailBySell')).toHaveLength(1)
+      expect(view.page().find('.sd__refuse').exists()).toBe(false)
+      await view.tap('拒绝')
+      expect((view.page().find('.sd__refuse textarea').element as HTMLTextAreaElement).value).toBe('已转赠')
+      expect(o.status).toBe(2)
+    },
+  )
+
+  it('reports no transfer the server refused', async () => {
+    kit.net.override((r) => (r.path.endsWith('/order/toShip') ? answers['a refusal'] : undefined))
+    const o = sale()
+    const view = await open(`id=${o.id}&type=1`)
+    await view.tap('确定转赠')
+    expect(kit.net.to('/order/toShip')).toHaveLength(1)
+    expect(kit.feedback.texts()).toEqual(['订单状态已变更'])
+    expect(kit.net.to('/order/detailBySell')).toHaveLength(1)
+    expect(view.title()).toBe('待转赠')
+  })
+
+  it('takes one tap on "同意" while its modal is open', async () => {
+    const o = sale({ status: 2, refundStatus: 1, afterAppealTime: ago(1) })
+    const view = await open(`id=${o.id}&type=1`)
+    await view.tap('去处理')
+    let answer: (yes: boolean) => void = () => {}
+    let modals = 0
+    kit.feedback.impl.modal = () => (modals++, new Promise((resolve) => (answer = resolve)))
+    const agree = view
+      .page()
+      .findAll('.sd__bar .sd__button')
+      .find((b) => b.text() === '同意')!
+    await agree.trigger('click')
+    await agree.trigger('click')
+    answer(true)
+    await settle()
+    expect(modals).toBe(1)
+    expect(kit.net.to('/order/auditRefund')).toHaveLength(1)
+  })
+})
