@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { api, type EndpointName } from '../../src/api/module/api'
+import { api, endpointNamed, type EndpointName } from '../../src/api/module/api'
 import { setupPlatform } from '../../src/testing/kit'
 import { exchangeRate, loanCalc } from './lookups'
 
@@ -9,7 +9,7 @@ beforeEach(() => {
 
 /** The relayed body of one call, parsed. */
 async function relayedBody(name: EndpointName, params: Record<string, unknown> = {}) {
-  const reply = await api[name](params)
+  const reply = await endpointNamed(name)(params)
   expect(reply.data.code).toBe(200)
   return JSON.parse(reply.data.data as string) as Record<string, unknown>
 }

@@ -1,5 +1,7 @@
-import { describe, it, expect, beforeEach } from 'vitest'
-import { api, endpoints } from './api'
+import { describe, it, expect, expectTypeOf, beforeEach } from 'vitest'
+import { api, endpoints, type EndpointParams } from './api'
+import type { Envelope } from './http'
+import type { OrderRecord, User } from './types'
 import { setupPlatform, type Kit } from '../../testing/kit'
 
 // The server's table as published: method, path, entry name.
@@ -152,6 +154,23 @@ describe('API table', () => {
     ['/subpro-mirt-info', 1],
   ])('family %s has %i entries', (prefix, count) => {
     expect(Object.values(endpoints).filter(([, path]) => path.startsWith(`${prefix}/`))).toHaveLength(count)
+  })
+})
+
+describe('API table types', () => {
+  // checked by the type check; the calls are never made
+  it('gives an entry its payload and parameter types, and lets a caller read narrower but not wider', () => {
+    expectTypeOf(api.user).returns.toEqualTypeOf<Promise<Envelope<User | null>>>()
+    expectTypeOf(api.detailByBuy).returns.toEqualTypeOf<Promise<Envelope<OrderRecord>>>()
+    expectTypeOf(api.login).parameter(0).toEqualTypeOf<EndpointParams['login'] | undefined>()
+    const never = (): void => {
+      void api.user<User>()
+      // @ts-expect-error a payload the entry does not carry
+      void api.user<string>()
+      // @ts-expect-error a sign-in without its code
+      void api.login({ account: '13800000000' })
+    }
+    expect(typeof never).toBe('function')
   })
 })
 

@@ -1,5 +1,37 @@
 import { http, type Envelope, type Params } from './http'
 import type { Method } from '../../platform/network'
+import type {
+  BannerRecord,
+  FanRecord,
+  LauncherGroup,
+  LauncherItem,
+  LifeIndex,
+  Listing,
+  NewsArticle,
+  NewsCategory,
+  Newspaper,
+  NewspaperArticle,
+  OfficialNotice,
+  OneClickPayload,
+  OrderNotice,
+  OrderRecord,
+  PageReply,
+  PayChannel,
+  PosterRecord,
+  PreventionProvince,
+  RiskAreas,
+  SalePlatform,
+  SalePlatformGroup,
+  SignInPayload,
+  SuperiorRecord,
+  TestSite,
+  TradingAccount,
+  TradingBanner,
+  TradingConfig,
+  TravelPolicy,
+  User,
+  WeatherReply,
+} from './types'
 
 /** Every named endpoint: method and path below the API base. */
 export const endpoints = {
@@ -140,9 +172,64 @@ export const endpoints = {
 
 export type EndpointName = keyof typeof endpoints
 
-// Pages read payloads of many shapes; each page narrows what it reads.
+/** The parameters of the entries whose requests the pages build from typed fields. */
+export interface EndpointParams {
+  login: { account: string; code: string; invitationCode?: string }
+  oneClickLogin: { token: string }
+  code: { account: string; type: number | string; graphicCode?: string; invitationCode?: string }
+}
+
+/** The payload of every entry whose record is known; a caller may read it narrower, never wider. */
+export interface EndpointPayloads {
+  user: User | null
+  login: SignInPayload
+  oneClickLogin: OneClickPayload
+  posters: PosterRecord
+  getFans: { total?: number; list?: FanRecord[] }
+  getSuperiorUserInfo: SuperiorRecord
+  category: NewsCategory[]
+  getBannerList: BannerRecord[]
+  newsDetail: NewsArticle
+  appConfig: LauncherItem[]
+  appConfigcenter: LauncherGroup[]
+  notice: OfficialNotice[]
+  newspaper: Newspaper[]
+  contentList: NewspaperArticle[]
+  byCity: WeatherReply
+  lifeIndex: { result?: { life?: Record<string, LifeIndex> } }
+  preventionCitys: { result?: PreventionProvince[] }
+  preventionQuery: { result?: TravelPolicy }
+  preventionCityId: { result?: { data?: TestSite[] } }
+  preventionRisk: { result?: RiskAreas }
+  salePlatform: SalePlatform[]
+  indexList: SalePlatformGroup[]
+  mirtgetBannerList: TradingBanner[]
+  goodsdetail: Listing
+  goodSearch: PageReply<Listing>
+  goodName: string[]
+  searchHistory: string[]
+  orderMsgList: PageReply<OrderNotice>
+  payTypes: PayChannel[]
+  order_payTypes: PayChannel[]
+  transaction: Partial<TradingConfig>
+  accountInfo: TradingAccount
+  detailByBuy: OrderRecord
+  detailBySell: OrderRecord
+  detailMy: OrderRecord
+  wallet_hasPwd: boolean
+  unifiedPay: string
+  createWallet: string
+}
+
+// Entries whose records have not been written yet read loosely; each issue adds its own above.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Endpoint = <T = any>(params?: Params) => Promise<Envelope<T>>
+type Loose = any
+type PayloadOf<N> = N extends keyof EndpointPayloads ? EndpointPayloads[N] : Loose
+type ParamsOf<N> = N extends keyof EndpointParams ? EndpointParams[N] : Params
+
+export type Endpoint<N extends EndpointName = EndpointName> = <T extends PayloadOf<N> = PayloadOf<N>>(
+  params?: ParamsOf<N>,
+) => Promise<Envelope<T>>
 
 // These two carry the id in the path, so it is not part of the sign string.
 const idInPath = new Set<EndpointName>(['deleteSell', 'deleteBuy'])
@@ -150,12 +237,18 @@ const idInPath = new Set<EndpointName>(['deleteSell', 'deleteBuy'])
 function entry(name: EndpointName): Endpoint {
   const [method, path] = endpoints[name]
   if (idInPath.has(name)) {
-    return (params = {}) => http(method, path + encodeURIComponent(String(params.id ?? '')), {}, { toast: true })
+    return (params: Params = {}) =>
+      http(method, path + encodeURIComponent(String(params.id ?? '')), {}, { toast: true })
   }
-  return (params) => http(method, path, params ?? {}, { toast: true })
+  return (params: Params = {}) => http(method, path, params, { toast: true })
 }
 
 /** The API table that every page reaches as `$http`. */
 export const api = Object.fromEntries(
   (Object.keys(endpoints) as EndpointName[]).map((name) => [name, entry(name)]),
-) as Record<EndpointName, Endpoint>
+) as { [N in EndpointName]: Endpoint<N> }
+
+/** An entry picked by a name held in data (an action table's row): its types are the loose ones. */
+export function endpointNamed(name: EndpointName): Endpoint {
+  return api[name] as Endpoint
+}

@@ -40,9 +40,7 @@ export function useOneClick({ tokenDelay, scope, complete, showForm }: OneClickO
     // the plugin may hand over a token again while the first sign-in runs
     if (busy) return
     busy = true
-    const access = accessToken(
-      (await payload(api.oneClickLogin<{ data?: { access_token?: unknown } }>({ token })))?.data,
-    )
+    const access = accessToken((await payload(api.oneClickLogin({ token })))?.data)
     if (!access) {
       busy = false
       return

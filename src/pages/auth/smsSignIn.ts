@@ -61,7 +61,7 @@ export function useSmsSignIn({ state, invite, countTime, complete }: SmsSignInOp
       const problem = fieldProblem(state, checks.login)
       if (problem) return $toast(problem)
       const reply = await payload(
-        api.login<{ access_token?: unknown }>({
+        api.login({
           account: state.account,
           code: state.code,
           invitationCode: state.invitecode,
