@@ -8,7 +8,7 @@ import { sessionFor, startJourney, type Journey } from '../e2e/harness'
 import { BARE_OUT } from './bare/vite.config'
 
 const BARE_CONFIG = 'bench/bare/vite.config.ts'
-const ROUNDS = 5
+const ROUNDS = 7
 const CPU_SLOWDOWN = 4
 
 let journey: Journey
