@@ -537,3 +537,48 @@ describe('a failed action', () => {
     expect(stack.map((e) => e.route)).toEqual(['/pages/my/buypage', '/pages/home/purchase'])
   })
 })
+
+describe('latest refund counts win', () => {
+  it("keeps the counts read after a revocation when the load's reading arrives later", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const replies = [
+      { currentCount: 0, orderMaxCont: 3, dayMaxCount: 5 },
+      { currentCount: 1, orderMaxCont: 3, dayMaxCount: 0 },
+    ]
+    let reading = 0
+    kit.net.override((r) =>
+      r.path.endsWith('/order/appealRefundCount')
+        ? { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: replies[Math.min(reading++, 1)] } }
+        : undefined,
+    )
+    // the load's reading is answered at once but delivered only at the end
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const request = kit.net.impl.request
+    let first = true
+    kit.net.impl.request = async (req) => {
+      const res = await request(req)
+      if (first && req.url.includes('appealRefundCount')) {
+        first = false
+        await held
+      }
+      return res
+    }
+    const view = await open(order({ status: 2, refundStatus: 1 }))
+    await view.tap('撤销申请')
+    expect(kit.feedback.texts()[0]).toBe('撤销成功！')
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(view.title()).toBe('待转赠方转赠')
+    release()
+    await settle()
+    await view.tap('申请退款')
+    await view.page().find('.od__refund textarea').setValue('再退')
+    await view.tap('提交申请')
+    expect(view.title()).toBe('退款申请中')
+    kit.feedback.modals.length = 0
+    await view.tap('撤销申请')
+    expect(kit.feedback.modals).toEqual([])
+    expect(kit.feedback.texts().at(-1)).toBe('今日撤销次数次数已超！')
+  })
+})
