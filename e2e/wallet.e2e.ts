@@ -217,6 +217,20 @@ describe('Alipay management', () => {
     await top(page).getByText('解绑', { exact: true }).click()
     await page.getByText('暂不').click()
     await expect.poll(() => page.locator('.alipay__modal').isVisible()).toBe(false)
+
+    // "解绑" in the question shows the SMS panel over its keyboard; five digits change nothing
+    const calls = journey.standin.calls.length
+    await top(page).locator('.alipay__unbind').click()
+    await page.locator('.alipay__modal').getByText('解绑', { exact: true }).click()
+    const panel = page.locator('.alipay__panel')
+    await panel.getByText('短信验证').waitFor()
+    for (const d of '13579') await page.locator('.van-number-keyboard .van-key').getByText(d, { exact: true }).tap()
+    const cells = (await panel.locator('.van-password-input').boundingBox())!
+    const keys = (await page.locator('.van-number-keyboard__body').boundingBox())!
+    expect(cells.y + cells.height).toBeLessThanOrEqual(keys.y)
+    expect(cells.width).toBeGreaterThan(300)
+    expect(journey.standin.calls.length).toBe(calls)
+    expect(await top(page).locator('.alipay__name').innerText()).toBe('1380******velmo.cn')
     await context.close()
 
     const other = await openWallet(roles.secondParty)
