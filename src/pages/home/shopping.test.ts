@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { bottomButtons, inTypeOf, isOwn, isWalletOnly, NEEDS_PIN, SOLD } from './shopping'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import type { Response } from '@/platform/network'
+import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -169,5 +170,68 @@ describe('item detail: page', () => {
     await settle()
     expect(kit.net.to('/existsWaitPayOrder')).toHaveLength(1)
     vi.useRealTimers()
+  })
+})
+
+const FAILURES: [string, Response | 'noanswer'][] = [
+  ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
+  ['no answer', 'noanswer'],
+  ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
+  ['code 400', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
+]
+
+describe('item detail: gate order and failures', () => {
+  // the first failing step speaks, whatever fails after it
+  it.each([
+    ['signed out, wallet-only', null, false, '请登录！'],
+    ['unverified, wallet-only without PIN', 10001, false, '实名认证成功之后才能进行购买'],
+    ['verified, wallet-only without PIN', 10006, true, NEEDS_PIN],
+  ])('%s stops at its first failing step', async (_n, user, verified, toast) => {
+    if (user) signInAs(user)
+    if (verified) expect(kit.storage.get('userinfo')).toMatchObject({ authStatus: 1 })
+    const { buy } = await open(byPay('[6]').id)
+    await buy()
+    const steps = ['请登录！', '实名认证成功之后才能进行购买', NEEDS_PIN]
+    expect(kit.feedback.texts().filter((t) => steps.includes(t))).toEqual([toast])
+    expect(kit.net.to('/existsWaitPayOrder')).toEqual([])
+    expect(kit.net.to('/goods/detail')).toHaveLength(1)
+  })
+
+  it('a wallet-only purchase tapped before the PIN reply counts as no PIN', async () => {
+    signInAs(10002)
+    const held = holdRequests(kit, (r) => r.url.endsWith('/wallet/hasPwd'))
+    const { buy } = await open(byPay('[6]').id)
+    await buy()
+    expect(kit.feedback.texts()).toEqual([NEEDS_PIN])
+    expect(kit.net.to('/existsWaitPayOrder')).toEqual([])
+    held.release()
+  })
+
+  it.each(FAILURES)('a listing read that ends in %s shows no button and hands nothing on', async (_n, reply) => {
+    kit.net.override((r) => (r.path.endsWith('/goods/detail') ? reply : undefined))
+    const { page } = await open(byPay('[4]').id)
+    expect(page().findAll('.shopping__btn')).toHaveLength(0)
+    expect(kit.storage.get('shopList')).toBe('')
+  })
+
+  it.each(FAILURES)('an unpaid-order check that ends in %s stops the gate', async (_n, reply) => {
+    signInAs(10002)
+    kit.net.override((r) => (r.path.endsWith('/existsWaitPayOrder') ? reply : undefined))
+    const { buy } = await open(byPay('[4]').id)
+    await buy()
+    expect(kit.net.to('/goods/detail')).toHaveLength(1)
+    expect(stack.at(-1)?.route).toBe('/pages/home/shopping')
+  })
+
+  it('shows the name, the description and the rules as text', async () => {
+    const l = byPay('[4]')
+    Object.assign(l, { goodsName: '<b>名</b>', goodsDesc: '<img src=x onerror=alert(1)>' })
+    l.rules[0].content = '<i>详情</i>'
+    const { page } = await open(l.id)
+    expect(page().find('.shopping__name').text()).toBe('<b>名</b>')
+    expect(page().text()).toContain('<img src=x onerror=alert(1)>')
+    expect(page().text()).toContain('<i>详情</i>')
+    expect(page().find('.shopping__head b').exists()).toBe(false)
+    expect(page().findAll('.shopping__block img, .shopping__block i')).toHaveLength(0)
   })
 })

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { bannerTarget, blocksOf, sortTypeOf } from './home'
 import { push, back } from '@/platform/navigation'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import type { Response } from '@/platform/network'
+import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -156,6 +157,7 @@ describe('trading home: page', () => {
   it.each([
     ['a listing card', '.listing-card', '/pages/home/shopping'],
     ['the identity button', '.trading-home__notice--auth .trading-home__notice-btn', '/pages/my/autonym'],
+    ['a type-1 banner', '.van-swipe-item:nth-child(2)', '/pages/home/searchPage'],
   ])('signed out, %s asks for sign-in and opens the sign-in page 700 ms later', async (_n, selector, target) => {
     const { tap } = await open()
     vi.useFakeTimers()
@@ -166,6 +168,26 @@ describe('trading home: page', () => {
     await settle()
     expect(stack.at(-1)?.route).toBe('/pages/auth/login')
     expect(stack.map((e) => e.route)).not.toContain(target)
+  })
+
+  it('signed in, a banner opens by its type: 0 nothing, 1 its route, 2 the newspaper article', async () => {
+    kit.signIn(10002)
+    const { page } = await open()
+    const banners = () => page().findAll('.van-swipe-item')
+    expect(banners()).toHaveLength(3)
+    await banners()[0].trigger('click')
+    expect(stack).toHaveLength(1)
+    await banners()[1].trigger('click')
+    await settle()
+    expect(stack.at(-1)?.route).toBe('/pages/home/searchPage')
+    await back()
+    await settle()
+    await banners()[2].trigger('click')
+    await settle()
+    expect(stack.at(-1)).toMatchObject({
+      route: '/vrkpages/newspaper/spaperDetaild',
+      query: { url: 'https://news.velmora.example/a/1' },
+    })
   })
 
   it('signed in, a card opens the item detail with its id', async () => {
@@ -190,5 +212,101 @@ describe('trading home: page', () => {
     expect(page().text()).not.toContain('没有更多数据')
     await tap('.trading-home__empty-btn')
     expect(kit.feedback.texts()).toContain('未实名认证')
+  })
+})
+
+const FAILURES: [string, Response | 'noanswer'][] = [
+  ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
+  ['no answer', 'noanswer'],
+  ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
+  ['code 400', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
+]
+
+describe('trading home: failures and late replies', () => {
+  it.each(FAILURES)(
+    '%s on a later show leaves the badge, the bars, the user and the configuration',
+    async (_n, reply) => {
+      kit.signIn(10003)
+      kit.storage.set('readNot', [])
+      let failing = false
+      kit.net.override(() => (failing ? reply : undefined))
+      const { page } = await open()
+      const badge = page().find('.trading-home__badge').text()
+      expect(Number(badge)).toBeGreaterThan(0)
+      const config = kit.storage.get('transaction')
+      const user = kit.storage.get('userinfo')
+      failing = true
+      await push('/pages/home/business')
+      await back()
+      await settle()
+      expect(kit.net.to('/vrk-user/user/get').length).toBeGreaterThan(2)
+      expect(page().find('.trading-home__badge').text()).toBe(badge)
+      expect(page().find('.trading-home__notice--deposit').exists()).toBe(false)
+      expect(page().find('.trading-home__notice--auth').exists()).toBe(false)
+      expect(kit.storage.get('transaction')).toEqual(config)
+      expect(kit.storage.get('userinfo')).toEqual(user)
+      expect(kit.storage.get('token')).toBe('test-token-10003')
+    },
+  )
+
+  it.each(FAILURES)('%s on every first request shows empty blocks and closes the loading box', async (_n, reply) => {
+    kit.net.override(() => reply)
+    const { page } = await open()
+    expect(page().findAll('.listing-card')).toHaveLength(0)
+    expect(page().findAll('.van-swipe-item')).toHaveLength(0)
+    expect(page().text()).not.toContain('热门发行平台')
+    expect(kit.feedback.state.loading).toBeNull()
+    expect(kit.storage.get('transaction')).toBe('')
+  })
+
+  it('a failed next page adds nothing and is asked for again at the next bottom', async () => {
+    let failing = false
+    kit.net.override((r) => (failing && r.path.endsWith(LIST) ? 'noanswer' : undefined))
+    const { page } = await open()
+    const bottom = async () => {
+      stack.at(-1)!.hooks.reachBottom.forEach((fn) => fn())
+      await settle()
+    }
+    failing = true
+    await bottom()
+    expect(page().findAll('.listing-card')).toHaveLength(10)
+    expect(kit.feedback.state.loading).toBeNull()
+    failing = false
+    await bottom()
+    expect(kit.net.to(LIST).map((r) => r.data.pageNum)).toEqual([1, 2, 2])
+    expect(page().findAll('.listing-card')).toHaveLength(20)
+  })
+
+  it('drops a page asked for before the sort changed, and shows names as text', async () => {
+    const card = (sortType: unknown) => ({
+      id: Number(sortType),
+      status: 4,
+      goodsName: `<b>排序${String(sortType)}</b>`,
+      pname: '<i>平台</i>',
+      price: '1.00',
+      pic: '',
+    })
+    kit.net.override((r) =>
+      r.path.endsWith(LIST)
+        ? {
+            statusCode: 200,
+            headers: {},
+            data: { code: 200, msg: '', data: { list: [card(r.data.sortType)], hasNextPage: false } },
+          }
+        : undefined,
+    )
+    const { page, tap } = await open()
+    const held = holdRequests(kit, (r) => r.url.endsWith(LIST) && r.data?.sortType === 4)
+    await tap('.trading-home__sort--price')
+    expect(kit.feedback.state.loading).not.toBeNull()
+    await tap('.trading-home__sort--time')
+    held.release()
+    await settle()
+    // the held page reaches the stand-in (and the record) only when released
+    expect(kit.net.to(LIST).map((r) => r.data.sortType)).toEqual([1, 2, 4])
+    const cards = page().findAll('.listing-card')
+    expect(cards.map((c) => c.find('.listing-card__name').text())).toEqual(['<i>平台</i><b>排序2</b>'])
+    expect(cards[0].find('b').exists()).toBe(false)
+    expect(kit.feedback.state.loading).toBeNull()
   })
 })
