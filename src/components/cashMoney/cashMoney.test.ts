@@ -1,6 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { popConfim } from '@/api/fun/deposit'
+import type { Response } from '@/platform/network'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+
+const FAILURES: [string, Response | 'noanswer'][] = [
+  ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
+  ['no answer', 'noanswer'],
+  ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
+  ['code 400', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
+]
 
 let kit: Kit
 beforeEach(() => {
@@ -57,10 +65,13 @@ describe('deposit popup', () => {
     })
   })
 
-  it('keeps 100 and the default channel when both requests fail', async () => {
-    kit.net.override((r) => (/transaction|payTypes/.test(r.path) ? 'noanswer' : undefined))
-    const { el } = await popup()
+  it.each(FAILURES)('keeps 100 and the default channel when both requests end in %s', async (_n, reply) => {
+    kit.net.override((r) => (/transaction|payTypes/.test(r.path) ? reply : undefined))
+    const { el, click } = await popup()
     expect(el().querySelector('.cash-money__pay')?.textContent).toBe('汇付支付:￥100')
+    await click('.cash-money__tick')
+    await click('.cash-money__pay')
+    expect(kit.net.to('/hf/unifiedPay')[0].data).toMatchObject({ type: 0, payType: 1, transAmt: 100 })
   })
 
   it('pays nothing until the agreement is ticked, and closes on its icon', async () => {
@@ -91,6 +102,9 @@ describe('deposit payment', () => {
   it.each([
     ['refused', { statusCode: 200, headers: {}, data: { code: 400, msg: '保证金已缴纳', data: null } }],
     ['unanswered', 'noanswer' as const],
+    ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
+    ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
+    ['a success without an address', { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: null } }],
   ])('opens nothing when %s', async (_name, reply) => {
     kit.net.override((r) => (r.path.endsWith('/hf/unifiedPay') ? reply : undefined))
     await popConfim({ payid: 1, cash: 100 })

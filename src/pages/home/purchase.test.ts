@@ -1,6 +1,7 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { startedChannel } from './purchase'
 import { buildUrl } from '@/platform/navigation'
+import type { Response } from '@/platform/network'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 
 let kit: Kit
@@ -202,5 +203,140 @@ describe('payment page', () => {
     expect(body.payType).toBe(6)
     expect(stack.at(-1)).toMatchObject({ route: '/pages/my/paytype', query: { type: '0' } })
     expect(w.findComponent({ name: 'van-password-input' }).props('value')).toBe('')
+  })
+})
+
+const FAILURES: [string, Response | 'noanswer'][] = [
+  ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
+  ['no answer', 'noanswer'],
+  ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
+  ['code 400', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
+]
+const failWith = (path: string, reply: Response | 'noanswer') =>
+  kit.net.override((r) => (r.path.endsWith(path) ? reply : undefined))
+
+describe('order confirmation: failures', () => {
+  it.each(FAILURES)('an order that ends in %s leaves the buyer on the page to try again', async (_n, reply) => {
+    kit.storage.set('shopList', listing)
+    failWith('/order/place', reply)
+    const { page, tap } = await open('/pages/home/orderconf')
+    await tap('.orderconf__tick')
+    await page().find('.orderconf__address').setValue('addr')
+    await tap('.orderconf__pay')
+    await tap('.orderconf__pay')
+    expect(kit.net.to('/order/place')).toHaveLength(2)
+    expect(stack.map((e) => e.route)).toEqual(['/pages/home/orderconf'])
+  })
+})
+
+describe('payment page: channels, taps and failures', () => {
+  it.each([
+    ['', true, '立即付款 ¥33.00', 1],
+    [0, true, '立即付款 ¥33.00', 1],
+    [2, false, '继续付款 ¥33.00', 2],
+  ])('outType %j: channel box %s, button %j, pays on channel %s', async (outType, box, label, payType) => {
+    kit.storage.set('shopList', { ...order, outType })
+    const { page, tap } = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM001' }))
+    expect(page().find('.purchase__box').exists()).toBe(box)
+    expect(page().find('.purchase__pay').text()).toBe(label)
+    if (box) await tap('.purchase__channel')
+    await tap('.purchase__pay')
+    expect(kit.net.to(PAY).map((r) => r.data.payType)).toEqual([payType])
+  })
+
+  it('pays once for a double tap', async () => {
+    kit.storage.set('shopList', order)
+    const { page } = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM001' }))
+    const pay = page().find('.purchase__pay')
+    await Promise.all([pay.trigger('click'), pay.trigger('click')])
+    await settle()
+    expect(kit.net.to(PAY)).toHaveLength(1)
+  })
+
+  it('opens a wallet account once for a double tap', async () => {
+    kit.signIn(10006)
+    kit.storage.set('shopList', listing)
+    const { page } = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM9' }))
+    const openWallet = page().find('.purchase__open')
+    await Promise.all([openWallet.trigger('click'), openWallet.trigger('click')])
+    await settle()
+    expect(kit.net.to('/hf/createWallet')).toHaveLength(1)
+  })
+
+  it.each([
+    [FAILURES[0], null],
+    [FAILURES[1], null],
+    [FAILURES[2], '1'],
+    [FAILURES[3], '1'],
+  ])('a payment that ends in %j opens the failure result %s', async ([, reply], result) => {
+    kit.storage.set('shopList', order)
+    failWith(PAY, reply)
+    const { tap } = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM001' }))
+    await tap('.purchase__pay')
+    if (result) expect(stack.at(-1)).toMatchObject({ route: '/pages/my/paytype', query: { type: result } })
+    else expect(stack.map((e) => e.route)).toEqual(['/pages/home/purchase'])
+  })
+
+  it.each(FAILURES)('a channel list that ends in %s stays empty: paying asks for a channel', async (_n, reply) => {
+    kit.storage.set('shopList', listing)
+    failWith('/order/payTypes', reply)
+    const { page, tap } = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM9' }))
+    expect(page().findAll('.purchase__channel')).toHaveLength(0)
+    await tap('.purchase__pay')
+    expect(kit.feedback.texts()).toContain('需要选择一种付款方式')
+    expect(kit.net.to(PAY)).toEqual([])
+  })
+
+  it.each(FAILURES)('an account opening that ends in %s opens nothing', async (_n, reply) => {
+    kit.signIn(10006)
+    kit.storage.set('shopList', listing)
+    failWith('/hf/createWallet', reply)
+    const { tap } = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM9' }))
+    await tap('.purchase__open')
+    expect(stack.map((e) => e.route)).toEqual(['/pages/home/purchase'])
+  })
+})
+
+describe('payment page: the PIN', () => {
+  async function pinPopup() {
+    kit.storage.set('shopList', { ...listing, inType: '6' })
+    kit.net.override((r) =>
+      r.path.endsWith(PAY) ? { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: null } } : undefined,
+    )
+    const opened = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM9' }))
+    await opened.tap('.purchase__channel')
+    await opened.tap('.purchase__pay')
+    const keyboard = () => opened.w.findComponent({ name: 'van-number-keyboard' })
+    const cells = () => opened.w.findComponent({ name: 'van-password-input' }).props('value') as string
+    const type = async (digits: string) => {
+      for (let n = 1; n <= digits.length; n++) {
+        keyboard().vm.$emit('update:modelValue', digits.slice(0, n))
+        await settle(1)
+      }
+      await settle()
+    }
+    return { ...opened, keyboard, cells, type }
+  }
+
+  it('closing the popup part-way clears the cells, and the next entry starts empty', async () => {
+    const { keyboard, cells, type, tap } = await pinPopup()
+    await type('135')
+    expect(cells()).toBe('135')
+    keyboard().vm.$emit('blur')
+    await settle()
+    expect(cells()).toBe('')
+    expect(kit.net.to(PAY)).toEqual([])
+    await tap('.purchase__pay')
+    expect(cells()).toBe('')
+  })
+
+  it('the PIN is sent only wrapped, and is neither stored nor logged', async () => {
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m))
+    const { type } = await pinPopup()
+    await type('975312')
+    expect(kit.net.to(PAY)).toHaveLength(1)
+    expect(kit.net.to(PAY)[0].data.password).toContain('975312')
+    expect(JSON.stringify(kit.storage.dump())).not.toContain('975312')
+    for (const spy of logged) expect(JSON.stringify(spy.mock.calls)).not.toContain('975312')
   })
 })

@@ -1,4 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
+import { back, push } from '@/platform/navigation'
+import type { Response } from '@/platform/network'
 import { useBridge } from '@/platform/webview'
 import { recordingBridge } from '@/testing/doubles'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
@@ -78,5 +80,51 @@ describe('trading my tab', () => {
     await tap('.trading-my__name')
     expect(bridge.posted).toEqual([])
     expect(stack).toHaveLength(1)
+  })
+})
+
+const FAILURES: [string, Response | 'noanswer'][] = [
+  ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
+  ['no answer', 'noanswer'],
+  ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
+  ['code 400', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
+]
+
+describe('trading my tab: shows and failures', () => {
+  it('shows the bell count as a plain number and leaves room for the host bar', async () => {
+    kit.signIn(10003)
+    kit.storage.set('readNot', [])
+    useBridge(recordingBridge(true).impl)
+    const { page } = await open()
+    const count = kit.standin.store.market.notices.filter((n) => n.userId === 10003).length
+    expect(page().find('.trading-my__bell .trading-my__badge').text()).toBe(String(count))
+    expect((page().find('.trading-my').element as HTMLElement).style.paddingTop).toContain('110')
+  })
+
+  it.each(FAILURES)('%s on a later show leaves the user, badges and deposit as shown', async (_n, reply) => {
+    kit.signIn(10003)
+    kit.storage.set('readNot', [])
+    let failing = false
+    // ahead of the counts' answer, so that it fails too
+    kit.net.override(() => (failing ? reply : undefined))
+    answer('/order/buyOrderCount', { selfSellTotalCount: 4, selfBuyTotalCount: 150 })
+    const { page } = await open()
+    const shown = () => [
+      page().find('.trading-my__name').text(),
+      page().find('.trading-my__bell .trading-my__badge').text(),
+      page().find('.trading-my__order--sell .trading-my__badge').text(),
+      page().find('.trading-my__order--buy .trading-my__badge').text(),
+      page().find('.trading-my__row--deposit .trading-my__value').text(),
+      page().find('.trading-my__notice').exists(),
+    ]
+    const before = shown()
+    expect(before.slice(2)).toEqual(['4', '99+', '已缴纳', false])
+    failing = true
+    await push('/pages/home/business')
+    await back()
+    await settle()
+    expect(kit.net.to('/order/buyOrderCount')).toHaveLength(2)
+    expect(shown()).toEqual(before)
+    expect(kit.storage.get('userinfo')).toMatchObject({ id: 10003 })
   })
 })
