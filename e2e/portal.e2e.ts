@@ -27,6 +27,15 @@ describe('the portal home', () => {
     await page.goto(`${journey.url}/#/vrkpages/tabbar/home`)
     await expect.poll(() => titles(page).then((t) => t.length)).toBe(10)
     expect(await top(page).locator('.home__banner').count()).toBe(3)
+    // the stand-in's pictures decode in the browser at their drawn size
+    await expect
+      .poll(() =>
+        top(page)
+          .locator('.home__banner')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBe(690)
     expect(await top(page).locator('.home__app').count()).toBe(8)
     await top(page).getByText('更多应用').waitFor()
     expect((await titles(page)).every((t) => t.startsWith('要闻'))).toBe(true)

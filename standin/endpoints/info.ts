@@ -47,9 +47,9 @@ function fansOf(store: Store, me: StandinUser) {
 
 export function registerInfo(routes: Routes) {
   routes.raw('GET', `${PICTURE_PATH}/:name`, (c) => {
-    const name = (c.req.param('name') ?? '').replace(/\.svg$/, '')
+    const name = (c.req.param('name') ?? '').replace(/\.(png|svg)$/, '')
     if (!/^[\w-]{1,40}$/.test(name)) return c.notFound()
-    return c.body(picture(name), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+    return c.body(new Uint8Array(picture(name)), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
   })
 
   routes.get('/vrk-info/news/category/list', 'optional', () => ok(categories))
@@ -82,7 +82,7 @@ export function registerInfo(routes: Routes) {
       PAPERS.slice(0, count).map((title, i) => ({
         id: `${day.replace(/-/g, '')}-${i + 1}`,
         title,
-        url: `/app/v1${PICTURE_PATH}/paper-${i + 1}.svg`,
+        url: `/app/v1${PICTURE_PATH}/paper-${i + 1}.png`,
       })),
     )
   })
