@@ -254,6 +254,30 @@ describe("the seller's actions", () => {
     expect(urls.every((u) => /\/vrk-app\/file\/get\/\d+$/.test(u))).toBe(true)
   })
 
+  it('shows a voucher whose upload failed as failed and sends only the ones that arrived', async () => {
+    const o = sale()
+    const view = await open(`id=${o.id}&type=1`)
+    let uploads = 0
+    kit.net.override((r) =>
+      r.method === 'UPLOAD' && uploads++ === 0 ? { statusCode: 200, headers: {}, data: { code: 500 } } : undefined,
+    )
+    for (const name of ['bad.png', 'good.png']) {
+      const input = view.page().find('.van-uploader input[type=file]')
+      Object.defineProperty(input.element, 'files', {
+        value: [new File(['x'], name, { type: 'image/png' })],
+        configurable: true,
+      })
+      await input.trigger('change')
+      await settle(6)
+    }
+    const previews = view.page().findAll('.van-uploader__preview')
+    expect(previews).toHaveLength(2)
+    expect(previews[0].find('.van-uploader__mask').exists()).toBe(true)
+    expect(previews[1].find('.van-uploader__mask').exists()).toBe(false)
+    await view.tap('确定转赠')
+    expect(String(sent('/order/toShip')[0].voucher)).toMatch(/^[^,]+\/vrk-app\/file\/get\/\d+$/)
+  })
+
   it('after the deadline shows "发货失败", reads the order again and sends nothing', async () => {
     const o = sale({ payTime: localTime(Date.now() - 60 * MIN - 1000) })
     kit.standin.store.market.config.ORDER_SHIP_TIME_OUT = 600
