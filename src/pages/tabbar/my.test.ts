@@ -128,3 +128,19 @@ describe('trading my tab: shows and failures', () => {
     expect(kit.storage.get('userinfo')).toMatchObject({ id: 10003 })
   })
 })
+
+describe('business page', () => {
+  it('opens from its row as one picture, asks nothing, and its arrow goes back', async () => {
+    kit.signIn(10003)
+    const { w, tap } = await open()
+    const sent = kit.net.sent.length
+    await tap('.trading-my__row--business')
+    expect(stack.map((e) => e.route)).toEqual(['/pages/tabbar/my', '/pages/home/business'])
+    const page = topLayer(w)
+    expect(page.find('.business__picture').attributes('src')).toMatch(/business\.png$/)
+    expect(kit.net.sent.length).toBe(sent)
+    await page.find('.business__back').trigger('click')
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/pages/tabbar/my'])
+  })
+})
