@@ -1,4 +1,5 @@
 import { pictureFolders } from '@/api/common/config'
+import { plus, times, twoDecimals } from '@/api/fun/money'
 
 // Sample content of the instant-transfer mock-up pages: fixed, never from the server.
 
@@ -35,7 +36,7 @@ export const sampleCards: SampleCard[] = names.map((goodsName, i) => ({
   platformIcon: samplePlatform.icon,
   platformName: samplePlatform.name,
   goodsName,
-  price: (88 + i * 12.5).toFixed(2),
+  price: twoDecimals(plus(88, times(i, 12.5))),
   ...(i === 0 ? { featured: { soldAt: '2023-03-04', onSale: 36 } } : {}),
 }))
 
@@ -51,7 +52,7 @@ export const sampleQuote = {
 /** Rows of the instant-transfer item page: a serial number and a price. */
 export const sampleSerials = Array.from({ length: 8 }, (_, i) => ({
   serial: `#${String(1001 + i * 37).padStart(5, '0')}`,
-  price: (99 + i * 3).toFixed(2),
+  price: twoDecimals(plus(99, times(i, 3))),
 }))
 
 export const lockedLeft = '00:14:59'
@@ -77,7 +78,7 @@ export interface HeldEntry {
 export const heldItems: HeldEntry[] = Array.from({ length: 9 }, (_, i) => ({
   serial: `#${String(201 + i).padStart(5, '0')}`,
   count: 10000,
-  price: i % 3 === 0 ? (120 + i).toFixed(2) : '--',
+  price: i % 3 === 0 ? twoDecimals(plus(120, i)) : '--',
   status: i % 3 === 0 ? 1 : 0,
 }))
 
