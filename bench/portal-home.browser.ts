@@ -119,11 +119,13 @@ it(`opening the portal home signed in beside a bare Vue + Vant page, ${CPU_SLOWD
     runs[0].push(await runOnce(home))
   }
   const m = (k: keyof Run, i: 0 | 1) => median(runs[i].map((r) => r[k]))
+  // each home open over the bare open just before it, so both sides of a ratio met the same load
+  const ratio = (k: keyof Run) => median(runs[0].map((r, i) => r[k] / runs[1][i][k]))
   const line = (label: string, k: keyof Run, unit: string) =>
-    `  ${label}: ${home.name} ${m(k, 0).toFixed(0)}${unit}, ${base.name} ${m(k, 1).toFixed(0)}${unit}, ratio ${(m(k, 0) / m(k, 1)).toFixed(2)}×`
+    `  ${label}: ${home.name} ${m(k, 0).toFixed(0)}${unit}, ${base.name} ${m(k, 1).toFixed(0)}${unit}, ratio ${ratio(k).toFixed(2)}×`
   console.log(
     [
-      `portal home (median of ${ROUNDS} cold opens each):`,
+      `portal home (medians of ${ROUNDS} cold opens each; ratios are medians of side-by-side pairs):`,
       line('time to content', 'shownMs', ' ms'),
       line('JS + CSS gzip', 'gzipBytes', ' B'),
       line('scrolling through three news pages', 'scrollMs', ' ms'),
