@@ -195,8 +195,8 @@ describe('page stack', () => {
 })
 
 describe('page scrolling', () => {
-  function scrollTo(el: HTMLElement, top: number) {
-    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+  function scrollTo(el: HTMLElement, top: number, height = 2000) {
+    Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
     Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
     el.scrollTop = top
     el.dispatchEvent(new Event('scroll'))
@@ -209,6 +209,16 @@ describe('page scrolling', () => {
     scrollTo(body, 1380)
     scrollTo(body, 200)
     scrollTo(body, 1400)
+    expect(journal.filter((l) => l.endsWith('bottom'))).toEqual(['a:bottom', 'a:bottom'])
+  })
+
+  it('tells it again when a scroll lands on the bottom of content that grew, without leaving the bottom first', async () => {
+    const wrapper = await host()
+    const body = wrapper.find('.page-layer__body').element as HTMLElement
+    scrollTo(body, 1400)
+    // the next page arrived and one scroll jumped from the old bottom to the new one
+    scrollTo(body, 2400, 3000)
+    scrollTo(body, 2410, 3000)
     expect(journal.filter((l) => l.endsWith('bottom'))).toEqual(['a:bottom', 'a:bottom'])
   })
 
