@@ -84,6 +84,8 @@ describe('hot update', () => {
     ['a failed body code', { code: 500, data: { versionNum: 200, url: 'u' } }, 200],
     ['no payload', { code: 200 }, 200],
     ['another HTTP status', { code: 200, data: { versionNum: 200, url: 'u' } }, 500],
+    ['a newer version without an address', { code: 200, data: { versionNum: 200, url: '' } }, 200],
+    ['a newer version whose address is no text', { code: 200, data: { versionNum: 200, url: null } }, 200],
   ])('does nothing for %s', async (_what, body, status) => {
     kit = setupPlatform({ platform: 'android' })
     const log = fakeInstaller()

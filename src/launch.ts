@@ -50,7 +50,10 @@ export async function hotUpdate(): Promise<void> {
     const body = res.data as { code?: unknown; data?: { versionNum?: unknown; url?: unknown } } | null
     if (res.statusCode !== 200 || Number(body?.code) !== 200 || !body?.data) return
     if (!isNewer(body.data.versionNum, platform)) return
-    const file = await network.download({ url: String(body.data.url) })
+    // an empty address would download the app's own page
+    const url = typeof body.data.url === 'string' ? body.data.url.trim() : ''
+    if (!url) return
+    const file = await network.download({ url })
     const installer = getInstaller()
     if (file.statusCode !== 200 || !installer) return
     await installer.install(file.filePath, { force: false })
