@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
-import { answerAll, refusal } from './lookupTesting'
+import { answerAll, refusal } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import './anypair.vue'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reachedBottom } from '@/platform/navigation'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
-import { answerAll, holdNext, httpError, notJson, relayedAnswer } from './lookupTesting'
+import { answerAll, holdNext, httpError, notJson, relayedAnswer } from '@/testing/relayed'
 import { tagsOf } from './bookRules'
 // the pages are compiled while the file is collected, not inside the first test
 import './books.vue'

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Response } from '@/platform/network'
 import { openPage, preloadPages, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
-import { httpError, notJson, refusal } from './lookupTesting'
+import { httpError, notJson, refusal } from '@/testing/relayed'
 
 // Every tool page that asks the server as it opens, with what it asks.
 const PAGES: [route: string, asks: string][] = [

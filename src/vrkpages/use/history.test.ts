@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
-import { answerAll, refusal, relayedAnswer } from './lookupTesting'
+import { answerAll, refusal, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import './history.vue'
 import './historyDetail.vue'

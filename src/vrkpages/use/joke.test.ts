@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageScrolled, reachedBottom } from '@/platform/navigation'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
-import { answerAll, httpError, relayedAnswer } from './lookupTesting'
+import { answerAll, httpError, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import './joke.vue'
 

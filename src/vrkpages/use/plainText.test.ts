@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
-import { answerAll, relayedAnswer } from './lookupTesting'
+import { answerAll, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import './joke.vue'
 import './historyDetail.vue'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
-import { answerAll, holdNext, refusal, relayedAnswer } from './lookupTesting'
+import { answerAll, holdNext, refusal, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import './querycon.vue'
 

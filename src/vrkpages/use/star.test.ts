@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { pageScrolled } from '@/platform/navigation'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
-import { answerAll, holdNext, refusal, relayedAnswer } from './lookupTesting'
+import { answerAll, holdNext, refusal, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import './star.vue'
 
