@@ -42,6 +42,18 @@ describe('stand-in wallet', () => {
     expect(((await body(api.asset_historys({ pageNum: 1, pageSize: 50 }))).data as { total: number }).total).toBe(12)
   })
 
+  it('sums one direction of the asset ledger for the fans page', async () => {
+    kit.signIn(roles.buyer)
+    const rows = (
+      (await body(api.asset_historys({ pageNum: 1, pageSize: 50 }))).data as {
+        list: { amount: string; inOut: number }[]
+      }
+    ).list
+    const fen = rows.filter((r) => r.inOut === 1).reduce((sum, r) => sum + Math.round(Number(r.amount) * 100), 0)
+    const reply = await body(api.billSum({ tag: 1, inOut: 1 }))
+    expect(reply).toMatchObject({ code: 200, data: (fen / 100).toFixed(2) })
+  })
+
   it('sets a PIN with the purpose-7 code only, keeps a digest and never prints it', async () => {
     kit.signIn(roles.verifiedPlain)
     const password = wrapPin('864209')

@@ -175,6 +175,12 @@ export function registerWallet(routes: Routes) {
     const a = accountOf(store.wallet, me(user).id)
     return ok({ in: fenText(a.assetIn), out: fenText(a.assetOut) })
   })
+  // The fans page asks for the sum of one direction of the asset ledger.
+  routes.get('/vrk-asset/asset/billSum', 'required', ({ params, user, store }) => {
+    const inOut = Number(params.inOut)
+    const rows = accountOf(store.wallet, me(user).id).assetRows.filter((r) => !inOut || r.inOut === inOut)
+    return ok(fenText(rows.reduce((sum, r) => sum + (toFen(r.amount) ?? 0), 0)))
+  })
   routes.get('/vrk-asset/asset/historys', 'required', ({ params, user, store }) =>
     ok(page(accountOf(store.wallet, me(user).id).assetRows, params)),
   )
