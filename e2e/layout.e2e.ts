@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { roles } from '../standin/seed/users'
+import { sessionFor, startJourney, type Journey } from './harness'
+
+let journey: Journey
+beforeAll(async () => {
+  journey = await startJourney()
+})
+afterAll(async () => {
+  await journey?.close()
+})
+
+const top = (page: Page) => page.locator('.page-layer:visible')
+
+async function box(l: Locator) {
+  const b = await l.boundingBox()
+  if (!b) throw new Error('not shown')
+  return b
+}
+const apart = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y
+
+describe('the portal my tab on a small phone', () => {
+  it('scrolls its last row clear of the floating invitation button', async () => {
+    const { context, page } = await journey.phone({ token: sessionFor(journey.standin, roles.buyer) })
+    await page.goto(`${journey.url}/#/vrkpages/tabbar/my`)
+    const bill = top(page).locator('.my__entry', { hasText: '我的账单' })
+    const invite = top(page).locator('.vrktabbar__invite')
+    await bill.waitFor()
+    await invite.waitFor()
+    await top(page)
+      .locator('.page-layer__body')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(async () => apart(await box(bill), await box(invite))).toBe(true)
+    await context.close()
+  })
+})
