@@ -29,4 +29,13 @@ describe('marketplace texts stay readable on their backgrounds', () => {
     expect(await textLightness(top(page).getByText('确定', { exact: true }))).toBeGreaterThan(0.5)
     await context.close()
   })
+
+  it('the instant-transfer twin of the index draws its group letters light on its dark page', async () => {
+    const { context, page } = await journey.phone({ token: sessionFor(journey.standin, 10002) })
+    await page.goto(`${journey.url}/#/pages/home/transfer_indexList`)
+    await top(page).getByText('阿尔法数藏').waitFor()
+    const anchor = top(page).locator('.van-index-anchor', { hasText: 'A' }).first()
+    expect(await textLightness(anchor)).toBeGreaterThan(0.5)
+    await context.close()
+  })
 })
