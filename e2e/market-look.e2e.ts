@@ -38,4 +38,12 @@ describe('marketplace texts stay readable on their backgrounds', () => {
     expect(await textLightness(anchor)).toBeGreaterThan(0.5)
     await context.close()
   })
+
+  it('the instant-transfer platform page draws the publish caption dark on its white page', async () => {
+    const { context, page } = await journey.phone({ token: sessionFor(journey.standin, 10002) })
+    await page.goto(`${journey.url}/#/pages/home/transfer_issue`)
+    await top(page).getByText('阿尔法数藏').waitFor()
+    expect(await textLightness(top(page).getByText('发布', { exact: true }))).toBeLessThan(0.5)
+    await context.close()
+  })
 })
