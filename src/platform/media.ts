@@ -12,8 +12,13 @@ export interface ChooseOptions {
 }
 
 export interface Media {
-  /** One compressed picture from the album or the camera; rejects when the user leaves without one. */
+  /**
+   * One picture from the album or the camera, as the compressor made it; rejects when the
+   * user leaves without one or the file picked is no picture.
+   */
   chooseImage(options?: ChooseOptions): Promise<PickedImage>
+  /** The picture decoded and encoded afresh (never the bytes as given); rejects with `NotAPicture` when it cannot be decoded. */
+  compress(file: Blob): Promise<Blob>
   preview(urls: string[], start?: number): void
   imageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   /** Exports a drawn canvas as a picture file. */
@@ -24,6 +29,13 @@ export interface Media {
 export class PickCancelled extends Error {
   constructor() {
     super('chooseImage:fail cancel')
+  }
+}
+
+/** A picked file that does not decode as a picture: the picker failed. */
+export class NotAPicture extends Error {
+  constructor() {
+    super('chooseImage:fail not a picture')
   }
 }
 
@@ -38,19 +50,28 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
-async function compress(file: File): Promise<Blob> {
+// Only what the browser decodes as a raster leaves, drawn afresh: a file that merely claims
+// to be a picture (HTML, text, nothing at all) never reaches an upload.
+async function compress(file: Blob): Promise<Blob> {
   const url = URL.createObjectURL(file)
   try {
-    const img = await loadImage(url)
+    const img = await loadImage(url).catch(() => {
+      throw new NotAPicture()
+    })
+    if (!img.naturalWidth || !img.naturalHeight) throw new NotAPicture()
     const scale = Math.min(1, MAX_SIDE / Math.max(img.naturalWidth, img.naturalHeight))
     const canvas = document.createElement('canvas')
-    canvas.width = Math.round(img.naturalWidth * scale)
-    canvas.height = Math.round(img.naturalHeight * scale)
-    canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height)
+    canvas.width = Math.max(1, Math.round(img.naturalWidth * scale))
+    canvas.height = Math.max(1, Math.round(img.naturalHeight * scale))
+    const ctx = canvas.getContext('2d')
+    if (!ctx) throw new NotAPicture()
+    // JPEG has no transparency: see-through parts come out white rather than black
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, canvas.width, canvas.height)
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8))
-    return blob ?? file
-  } catch {
-    return file
+    if (!blob || !blob.size) throw new NotAPicture()
+    return blob
   } finally {
     URL.revokeObjectURL(url)
   }
@@ -66,12 +87,11 @@ const browserMedia: Media = {
       const sources = options.sourceType ?? ['album', 'camera']
       if (!sources.includes('album')) input.setAttribute('capture', 'environment')
       input.style.display = 'none'
-      input.addEventListener('change', async () => {
+      input.addEventListener('change', () => {
         const file = input.files?.[0]
         input.remove()
         if (!file) return reject(new PickCancelled())
-        const blob = await compress(file)
-        resolve({ path: URL.createObjectURL(blob), file: blob })
+        compress(file).then((blob) => resolve({ path: URL.createObjectURL(blob), file: blob }), reject)
       })
       input.addEventListener('cancel', () => {
         input.remove()
@@ -81,6 +101,7 @@ const browserMedia: Media = {
       input.click()
     })
   },
+  compress,
   preview(urls, start = 0) {
     // loaded on first use: only a few pages preview pictures
     void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(

@@ -3,7 +3,7 @@
 import type { Canvas, Pen } from '../platform/canvas'
 import type { Clipboard } from '../platform/clipboard'
 import { DEFAULT_TOAST_MS, type Feedback, type ModalOptions, type ToastOptions } from '../platform/feedback'
-import { PickCancelled, type ChooseOptions, type Media, type PickedImage } from '../platform/media'
+import { NotAPicture, PickCancelled, type ChooseOptions, type Media, type PickedImage } from '../platform/media'
 import { setTopTitle, type HistoryAdapter, type HistoryEvents } from '../platform/navigation'
 import type { NumberAuthCallback, NumberAuthPlugin, NumberAuthResult } from '../platform/numberAuth'
 import type { ShareService } from '../platform/share'
@@ -95,18 +95,47 @@ export function recordingClipboard(refuse = false) {
   return { impl, written }
 }
 
-/** Media whose picker answers from a queue: a picture, or null for a cancelled picker. */
+/** The first bytes of the picture formats the test decoder knows. */
+const PICTURE_HEADS: readonly (readonly (number | null)[])[] = [
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  [0xff, 0xd8, 0xff],
+  [0x47, 0x49, 0x46, 0x38],
+  [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50],
+  [0x42, 0x4d],
+]
+
+/** A small PNG as a picker would hand it over. */
+export const PNG_BYTES = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52,
+])
+/** What the test compressor makes of any picture: a JPEG of its own. */
+export const COMPRESSED_HEAD = [0xff, 0xd8, 0xff, 0xe0]
+
+/** The test compressor: "decodes" by the first bytes, as the browser's would by content, never by name or type. */
+export async function testCompress(file: Blob): Promise<Blob> {
+  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer())
+  const known = PICTURE_HEADS.some((sig) => sig.every((b, i) => b === null || head[i] === b))
+  if (!known) throw new NotAPicture()
+  return new Blob([new Uint8Array(COMPRESSED_HEAD), `compressed ${file.size}`], { type: 'image/jpeg' })
+}
+
+/**
+ * Media whose picker answers from a queue: a file as the user picked it (run through the
+ * test compressor, so a file that is no picture fails the picker), or null for a cancel.
+ */
 export function scriptedMedia() {
-  const picks: (PickedImage | null)[] = []
+  const picks: ({ path: string; file: Blob } | null)[] = []
   const previews: string[][] = []
   /** The options of every picker opened. */
   const chooses: ChooseOptions[] = []
   const impl: Media = {
-    chooseImage: (options = {}) => {
+    chooseImage: async (options = {}): Promise<PickedImage> => {
       chooses.push(options)
       const next = picks.shift()
-      return next ? Promise.resolve(next) : Promise.reject(new PickCancelled())
+      if (!next) throw new PickCancelled()
+      return { path: next.path, file: await testCompress(next.file) }
     },
+    compress: testCompress,
     preview: (urls) => void previews.push(urls),
     imageInfo: (src) => Promise.resolve({ width: 100, height: 100, path: src }),
     exportCanvas: () => Promise.resolve('blob:canvas'),
@@ -116,8 +145,9 @@ export function scriptedMedia() {
     impl,
     previews,
     chooses,
-    pick: (path = 'blob:picked-1', bytes = 'picture') =>
-      void picks.push({ path, file: new Blob([bytes], { type: 'image/jpeg' }) }),
+    /** The user picks a file with these bytes (a small PNG unless given) and declared type. */
+    pick: (path = 'blob:picked-1', bytes: string | Uint8Array = PNG_BYTES, type = 'image/png') =>
+      void picks.push({ path, file: new Blob([bytes as BlobPart], { type }) }),
     cancel: () => void picks.push(null),
   }
 }

@@ -4,6 +4,7 @@ import { $uploadImg, $uploadImghf } from '.'
 import { UploadError } from './upload'
 import { settings } from '../common/settings'
 import { setupPlatform, settle, type Kit } from '../../testing/kit'
+import { COMPRESSED_HEAD } from '../../testing/doubles'
 
 let kit: Kit
 beforeEach(() => {
@@ -23,7 +24,7 @@ describe('picture uploads', () => {
   it('signs over the secret and the time of the call, sends the picture codes and resolves with the URL', async () => {
     vi.useFakeTimers({ now: 1767225600000, toFake: ['Date'] })
     kit.signIn()
-    kit.media.pick('blob:avatar', 'jpeg-bytes')
+    kit.media.pick('blob:avatar')
     const reply = await $uploadImg('/vrk-app/file/upload')
     const [sent] = kit.net.uploads
     expect(sent.url).toBe('/app/v1/vrk-app/file/upload')
@@ -36,9 +37,10 @@ describe('picture uploads', () => {
     })
     expect(reply.code).toBe(200)
     expect(kit.feedback.state.loading).toBeNull()
-    // the stand-in serves the stored picture back
+    // what left is the compressor's own JPEG, never the file as picked, and it is served as a picture
     const served = await kit.standin.app.request(new URL(reply.data).pathname)
-    expect(await served.text()).toBe('jpeg-bytes')
+    expect([...new Uint8Array(await served.arrayBuffer())].slice(0, 4)).toEqual(COMPRESSED_HEAD)
+    expect(served.headers.get('Content-Type')).toBe('image/jpeg')
   })
 
   it('sends an empty Authorization when signed out', async () => {
@@ -55,11 +57,18 @@ describe('picture uploads', () => {
     expect(reply.data).toMatch(/^HF\d+$/)
   })
 
-  it('leaves a cancelled picker without loading box, toast or upload', async () => {
-    kit.media.cancel()
+  it.each([
+    ['a cancelled picker', () => kit.media.cancel()],
+    ['an HTML page declared as a PNG', () => kit.media.pick('blob:x', '<html><script>steal()</script></html>')],
+    ['a text file named as a picture', () => kit.media.pick('blob:x', 'just text', 'image/jpeg')],
+    ['an empty file', () => kit.media.pick('blob:x', '')],
+  ])('leaves %s without loading box, toast or upload', async (_what, pick) => {
+    pick()
     expect(await reason($uploadImg('/vrk-app/file/upload'))).toBe('cancel')
+    expect(await reason((pick(), $uploadImghf('/vrk-app/hfFile/upload', 21)))).toBe('cancel')
     expect(kit.net.uploads).toEqual([])
     expect(kit.feedback.toasts).toEqual([])
+    expect(kit.feedback.state.loading).toBeNull()
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { until } from '@/testing/im'
+import { PNG_BYTES } from '@/testing/doubles'
 import { openPage, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { imSignIn } from '@/api/fun/imSignIn'
 import { $go } from '@/api/fun'
@@ -189,14 +190,20 @@ describe('conversation: sending', () => {
     expect(kit.media.previews[0][0]).toMatch(/^http:\/\/.+\/file\/get\/\d+$/)
   })
 
-  it('sends nothing when the album is left without a picture', async () => {
+  it.each([
+    ['left without a picture', () => kit.media.cancel()],
+    ['an HTML page named as a picture', () => kit.media.pick('blob:x', '<script>parent.x()</script>', 'image/png')],
+    ['an empty file', () => kit.media.pick('blob:x', '', 'image/jpeg')],
+  ])('sends nothing and shows nothing when the album gives %s', async (_what, pick) => {
     await signedInFirst()
     const { page } = await open()
     await page().find('.chat__plus').trigger('click')
-    kit.media.cancel()
+    pick()
     await page().find('.chat__tool').trigger('click')
     await new Promise((r) => setTimeout(r, 20))
     expect(kit.im.sent('upload')).toEqual([])
+    expect(page().find('.chat__picture').exists()).toBe(false)
+    expect(kit.feedback.toasts).toEqual([])
   })
 })
 
@@ -207,7 +214,7 @@ describe('conversation: received messages', () => {
     const buyer = await kit.im.peer(BUYER)
     const { bubbles } = await open()
     await until(() => kit.im.sent('getMessageList').length === 1)
-    const picture = new Blob(['p'], { type: 'image/png' })
+    const picture = new Blob([PNG_BYTES], { type: 'image/png' })
     await buyer.sendMessage(
       buyer.createImageMessage({ to: String(SELLER), conversationType: 'C2C', payload: { file: picture } }),
     )

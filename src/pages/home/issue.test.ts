@@ -174,6 +174,20 @@ describe('publish form', () => {
     ).toBe(pic)
   })
 
+  it.each([
+    ['an HTML page declared as a picture', '<html><script>steal()</script></html>'],
+    ['an empty file', ''],
+  ])('keeps the camera mark and uploads nothing for %s', async (_what, bytes) => {
+    kit.signIn(10003)
+    const { page, tap } = await open()
+    kit.media.pick('blob:x', bytes)
+    await tap('.issue__camera')
+    expect(kit.net.uploads).toEqual([])
+    expect(page().find('.issue__picture img').exists()).toBe(false)
+    expect(page().find('.issue__camera').exists()).toBe(true)
+    expect(kit.feedback.texts()).toEqual([])
+  })
+
   it('asks for a channel before anything is sent', async () => {
     kit.signIn(10003)
     kit.storage.set('plaData', { id: 104, platformName: '宝藏&星球' })

@@ -112,6 +112,18 @@ describe('Huifu account opening', () => {
     expect(kit.feedback.texts()).toContain(toast)
   })
 
+  it.each([
+    ['an HTML page declared as a picture', '<html><script>steal()</script></html>'],
+    ['an empty file', ''],
+  ])('keeps the cell as it was, uploading nothing and saying nothing, for %s', async (_what, bytes) => {
+    const { page } = await open()
+    kit.media.pick('blob:x', bytes)
+    await upload(page, 22, false)
+    expect(kit.net.uploads).toEqual([])
+    expect(page().find('.bindcard__cell--22 .bindcard__veil').text()).toBe('上传/拍摄')
+    expect(kit.feedback.texts()).toEqual([])
+  })
+
   it('sends nothing while incomplete and shows no message', async () => {
     const { page } = await open()
     await fill(page, '13800000006', '622202020000111')

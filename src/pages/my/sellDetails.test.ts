@@ -3,6 +3,7 @@ import { conversationChange } from '@/api/fun/contact'
 import { push, back } from '@/platform/navigation'
 import { resolveRoute } from '@/routes'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { COMPRESSED_HEAD, PNG_BYTES } from '@/testing/doubles'
 import { localTime, newOrder, sampleItems, type StandinOrder } from '../../../standin/seed/orders'
 
 vi.mock('@/api/fun/contact', () => ({ conversationChange: vi.fn(() => Promise.resolve()) }))
@@ -229,7 +230,7 @@ describe("the seller's actions", () => {
     const view = await open(`id=${o.id}&type=1`)
     const choose = async (...names: string[]) => {
       const input = view.page().find('.van-uploader input[type=file]')
-      const files = names.map((n) => new File(['x'], n, { type: 'image/png' }))
+      const files = names.map((n) => new File([PNG_BYTES], n, { type: 'image/png' }))
       Object.defineProperty(input.element, 'files', { value: files, configurable: true })
       await input.trigger('change')
       await settle(6)
@@ -254,6 +255,31 @@ describe("the seller's actions", () => {
     expect(urls.every((u) => /\/vrk-app\/file\/get\/\d+$/.test(u))).toBe(true)
   })
 
+  it.each([
+    ['an HTML page named as a picture', '<html><script>steal()</script></html>'],
+    ['an empty file', ''],
+  ])('adds nothing for %s, and what a picture sends is the compressor’s JPEG', async (_what, bytes) => {
+    const o = sale()
+    const view = await open(`id=${o.id}&type=1`)
+    const choose = async (content: BlobPart) => {
+      const input = view.page().find('.van-uploader input[type=file]')
+      Object.defineProperty(input.element, 'files', {
+        value: [new File([content], 'v.png', { type: 'image/png' })],
+        configurable: true,
+      })
+      await input.trigger('change')
+      await settle(6)
+    }
+    await choose(bytes)
+    expect(kit.net.uploads).toEqual([])
+    expect(view.page().findAll('.van-uploader__preview')).toHaveLength(0)
+    expect(kit.feedback.toasts).toEqual([])
+    await choose(PNG_BYTES)
+    expect(kit.net.uploads).toHaveLength(1)
+    const stored = [...kit.standin.store.files.values()].at(-1)!
+    expect([...stored.bytes.slice(0, 4)]).toEqual(COMPRESSED_HEAD)
+  })
+
   it('shows a voucher whose upload failed as failed and sends only the ones that arrived', async () => {
     const o = sale()
     const view = await open(`id=${o.id}&type=1`)
@@ -264,7 +290,7 @@ describe("the seller's actions", () => {
     for (const name of ['bad.png', 'good.png']) {
       const input = view.page().find('.van-uploader input[type=file]')
       Object.defineProperty(input.element, 'files', {
-        value: [new File(['x'], name, { type: 'image/png' })],
+        value: [new File([PNG_BYTES], name, { type: 'image/png' })],
         configurable: true,
       })
       await input.trigger('change')

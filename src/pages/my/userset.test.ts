@@ -91,15 +91,23 @@ describe('user settings: avatar', () => {
     expect(kit.feedback.texts()).toEqual(['修改成功！'])
   })
 
-  it('does nothing when the picker is left', async () => {
+  it.each([
+    ['the picker is left', () => kit.media.cancel()],
+    ['the file picked is an HTML page', () => kit.media.pick('blob:x', '<html><script>steal()</script></html>')],
+    ['the file picked is text named as a picture', () => kit.media.pick('blob:x', 'GIF? no', 'image/gif')],
+    ['the file picked is empty', () => kit.media.pick('blob:x', '')],
+  ])('does nothing when %s', async (_what, pick) => {
     const { page } = await open()
-    kit.media.cancel()
+    const before = page().find('.userset__avatar').html()
+    pick()
     await page().find('.userset__avatar').trigger('click')
     await settle()
     expect(kit.net.uploads).toEqual([])
     expect(kit.feedback.modals).toEqual([])
     expect(kit.net.to(MODIFY)).toEqual([])
     expect(kit.feedback.texts()).toEqual([])
+    expect(kit.feedback.state.loading).toBeNull()
+    expect(page().find('.userset__avatar').html()).toBe(before)
   })
 
   it('sends nothing when the modal is cancelled', async () => {
