@@ -2,6 +2,7 @@ import { audit, SMS_CODE, versionConfig } from '../seed/app.ts'
 import { fail, ok, type Routes } from '../reply.ts'
 import { verifyUpload, type Secrets } from '../verify.ts'
 import { drawCode, pictureCode } from '../graphic.ts'
+import { NOT_A_PICTURE, readPicture, servePicture } from '../files.ts'
 
 const MAX_UPLOAD = 3 * 1024 * 1024
 // Which picture code guards each SMS purpose: the bank-card form shows the sign-in picture.
@@ -45,8 +46,10 @@ export function registerApp(routes: Routes, secrets: Secrets) {
       const file = form?.get('file')
       if (!form || !(file instanceof Blob)) return c.json(fail(400, '未收到文件'))
       if (file.size > MAX_UPLOAD) return c.json(fail(500, '图片不能超过3M'))
+      // not 500: the app reads that code as "too large"
+      const stored = await readPicture(file)
+      if (!stored) return c.json(NOT_A_PICTURE, 415)
       const id = String(store.nextFile++)
-      const stored = { type: file.type || 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) }
       if (kind === 'hfFile') {
         const no = `HF${id.padStart(8, '0')}`
         const owner = store.sessions.get(c.req.header('Authorization') ?? '')
@@ -61,7 +64,8 @@ export function registerApp(routes: Routes, secrets: Secrets) {
 
   routes.raw('GET', '/vrk-app/file/get/:id', (c, store) => {
     const file = store.files.get(c.req.param('id') ?? '')
-    if (!file) return c.notFound()
-    return c.body(file.bytes.slice().buffer, 200, { 'Content-Type': file.type })
+    // identity-card attachments are kept for the account opening, never served to anyone
+    if (!file || file.attachType !== undefined) return c.notFound()
+    return servePicture(c, file)
   })
 }

@@ -60,10 +60,14 @@ describe('messaging service', () => {
   })
 
   it.each([
-    ['a picture', new Blob(['x'], { type: 'image/png' }), 200],
-    ['a text file', new Blob(['x'], { type: 'text/plain' }), 400],
+    [
+      'a picture',
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }),
+      200,
+    ],
+    ['a text file declared as a picture', new Blob(['x'], { type: 'image/png' }), 415],
     ['a picture over 3 MB', new Blob([new Uint8Array(3 * 1024 * 1024 + 1)], { type: 'image/jpeg' }), 400],
-  ])('takes %s as an upload: %s', async (_name, file, status) => {
+  ])('takes %s as an upload', async (_name, file, status) => {
     const { standin, sessionOf } = setup()
     const session = await sessionOf('1')
     const form = new FormData()

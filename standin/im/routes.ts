@@ -2,6 +2,7 @@ import type { Context } from 'hono'
 import { streamSSE } from 'hono/streaming'
 import { fail, ok, type Reply, type Routes } from '../reply.ts'
 import type { Store } from '../store.ts'
+import { NOT_A_PICTURE, readPicture } from '../files.ts'
 import {
   conversationsOf,
   deliver,
@@ -23,7 +24,7 @@ const MAX_PICTURE = 3 * 1024 * 1024
 const KEEPALIVE_MS = 15000
 export const SESSION_HEADER = 'X-Im-Session'
 
-const json = (c: Context, reply: Reply, status: 200 | 400 | 401 | 403 = 200) => c.json(reply, status)
+const json = (c: Context, reply: Reply, status: 200 | 400 | 401 | 403 | 415 = 200) => c.json(reply, status)
 
 async function body(c: Context): Promise<Record<string, unknown>> {
   try {
@@ -129,15 +130,16 @@ export function registerIm(routes: Routes) {
     })
   })
 
-  // Pictures only, up to 3 MB, kept with the stand-in's other uploads.
+  // Pictures only (by their first bytes), up to 3 MB, kept with the stand-in's other uploads.
   routes.raw('POST', '/im/upload', async (c, store) => {
     if (!store.im.sessions.has(c.req.header(SESSION_HEADER) ?? '')) return json(c, fail(401, '未登录'), 401)
     const file = (await c.req.formData().catch(() => null))?.get('file')
     if (!(file instanceof Blob)) return json(c, fail(400, '未收到文件'), 400)
-    if (!file.type.startsWith('image/')) return json(c, fail(400, '只能上传图片'), 400)
     if (file.size > MAX_PICTURE) return json(c, fail(400, '图片不能超过3M'), 400)
+    const stored = await readPicture(file)
+    if (!stored) return json(c, NOT_A_PICTURE, 415)
     const id = String(store.nextFile++)
-    store.files.set(id, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
+    store.files.set(id, stored)
     return json(c, ok({ fileId: id }))
   })
 
