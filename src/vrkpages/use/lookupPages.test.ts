@@ -156,7 +156,9 @@ describe('solar terms', () => {
     const card = page().find('.solar__card')
     expect(card.find('.tool-card__heading').text()).toBe('清明')
     expect(card.findAll('.rich-text')).toHaveLength(4)
-    expect(card.find('.rich-text strong').text()).toBe('清明')
+    // the term's strong name comes through as a bold run
+    expect(card.find('.rich-text span').text()).toBe('清明')
+    expect(card.find('.rich-text span').attributes('style')).toBe('font-weight: bold')
     await ask('不是节气')
     expect(kit.feedback.texts()).toEqual(['暂无数据！'])
     expect(page().findAll('.solar__card')).toHaveLength(1)
