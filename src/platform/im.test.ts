@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { until } from '@/testing/im'
 import { setupPlatform, type Kit } from '@/testing/kit'
+import { PNG_BYTES } from '@/testing/doubles'
 import { createInstance, EVENT, TYPES, type ImInstance } from '@/platform/im'
 import { httpConnector, parseEventBlock } from '@/platform/imHttp'
 import { signatureFor } from '../../standin/im/service'
@@ -121,7 +122,8 @@ describe('messaging instance: events and messages', () => {
     const one = await kit.im.peer(1)
     const two = await kit.im.peer(2)
     for (let i = 1; i <= 20; i++) await text('2', `第${i}条`, one)
-    const picture = new Blob(['png'], { type: 'image/png' })
+    // the store keeps only what its first bytes show to be a picture
+    const picture = new Blob([PNG_BYTES], { type: 'image/png' })
     let progress = -1
     await two.sendMessage(
       two.createImageMessage({
