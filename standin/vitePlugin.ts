@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import type { Connect, Plugin } from 'vite'
+import type { Connect, Logger, Plugin } from 'vite'
 import { getRequestListener } from '@hono/node-server'
 import { API_BASE, createStandin, isPaymentPage, type Standin } from './app.ts'
 
@@ -40,9 +40,11 @@ export function standinPlugin(env: Record<string, string>): Plugin {
     other: env.VITE_APP_SECRET_OTHER ?? '',
   }
   const webRoot = webRootPath(env)
-  const mount = (middlewares: Connect.Server, httpServer: Server | null, host: string) => {
+  const mount = (middlewares: Connect.Server, httpServer: Server | null, host: string, logger: Logger) => {
     let paymentOrigin = ''
-    const standin = createStandin({ secrets, paymentOrigin: () => paymentOrigin })
+    // through the server's logger: printed by `npm start`, quiet where the log level says so
+    const log = (line: string) => logger.info(`[standin] ${line}`, { timestamp: true })
+    const standin = createStandin({ secrets, log, paymentOrigin: () => paymentOrigin })
     const listener = getRequestListener(standin.app.fetch)
     // a server without its own listener (the unit tests' one) serves no pages
     const payments = httpServer ? listenForPayments(listener, host) : null
@@ -73,8 +75,13 @@ export function standinPlugin(env: Record<string, string>): Plugin {
   return {
     name: 'velmora-standin',
     configureServer: (server) =>
-      mount(server.middlewares, server.httpServer as Server | null, hostOf(server.config.server.host)),
+      mount(
+        server.middlewares,
+        server.httpServer as Server | null,
+        hostOf(server.config.server.host),
+        server.config.logger,
+      ),
     configurePreviewServer: (server) =>
-      mount(server.middlewares, server.httpServer as Server, hostOf(server.config.preview.host)),
+      mount(server.middlewares, server.httpServer as Server, hostOf(server.config.preview.host), server.config.logger),
   }
 }
