@@ -52,7 +52,10 @@ export function standinPlugin(env: Record<string, string>): Plugin {
     const handle: StandinHandle = {
       standin,
       paymentOrigin: (payments ?? Promise.resolve(null)).then((s) => {
-        if (s) paymentOrigin = `http://${host}:${(s.address() as AddressInfo).port}`
+        if (s) {
+          paymentOrigin = `http://${host}:${(s.address() as AddressInfo).port}`
+          logger.info(`[standin] payment service pages at ${paymentOrigin}${API_BASE}/`)
+        }
         return paymentOrigin
       }),
     }
