@@ -49,6 +49,11 @@ describe('the cashier returns to the trading my tab', () => {
     await visible(trading).getByText('立即付款 ¥14.00').click()
     const cashier = await cashierIn(trading)
     await cashier.getByText('¥ 14.00').waitFor()
+    // the payment service's pages answer on its own origin only
+    const pay = `/app/v1/standin/cashier?pay=${journey.standin.store.market.payments.at(-1)?.key}`
+    expect([(await fetch(journey.paymentOrigin + pay)).status, (await fetch(journey.url + pay)).status]).toEqual([
+      200, 404,
+    ])
     await cashier.getByText('确认支付').click()
 
     // the return link runs our build, signed in, in the cashier's frame
