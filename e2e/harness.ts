@@ -2,9 +2,15 @@ import { preview, type PreviewServer } from 'vite'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { findChromium } from '../scripts/find-chromium.mjs'
 import type { Standin } from '../standin/app.ts'
+import { webRootPath, type StandinHandle } from '../standin/vitePlugin.ts'
 
 export interface Journey {
+  /** Where the app is served. */
   url: string
+  /** The web root the app hosts: the same build at an address of its own. */
+  webRoot: string
+  /** The stand-in payment service's own origin (cashier, Huifu pages). */
+  paymentOrigin: string
   standin: Standin
   browser: Browser
   /** A fresh phone-sized context, optionally with storage entries set before the app starts. */
@@ -27,11 +33,16 @@ export async function startJourney(): Promise<Journey> {
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
   const server: PreviewServer = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'error' })
   const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? ''
-  const standin = (globalThis as { __velmoraStandin?: Standin }).__velmoraStandin
-  if (!url || !standin) throw new Error('preview server did not start with the stand-in')
+  const handle = (globalThis as { __velmoraStandin?: StandinHandle }).__velmoraStandin
+  if (!url || !handle) throw new Error('preview server did not start with the stand-in')
+  const { standin } = handle
+  const paymentOrigin = await handle.paymentOrigin
+  const webRoot = url + webRootPath(server.config.env)
   const browser = await chromium.launch({ executablePath, args: ARGS })
   return {
     url,
+    webRoot,
+    paymentOrigin,
     standin,
     browser,
     async phone(storage = {}) {

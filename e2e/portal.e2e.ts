@@ -58,10 +58,10 @@ describe('the web build in the launcher web view', () => {
     await top(page).locator('.home__app', { hasText: '数字交易' }).click()
     await at(page, '/vrkpages/home/subroutine')
     const frameEl = top(page).locator('iframe')
-    expect(await frameEl.getAttribute('src')).toBe(`${journey.url}/#/pages/tabbar/home?app_token=${token}`)
+    expect(await frameEl.getAttribute('src')).toBe(`${journey.webRoot}/#/pages/tabbar/home?app_token=${token}`)
     const inner = (await (await frameEl.elementHandle())!.contentFrame())!
     // the hosted build stores the token and drops it from its own address
-    await expect.poll(() => inner.url()).toBe(`${journey.url}/#/pages/tabbar/home`)
+    await expect.poll(() => inner.url()).toBe(`${journey.webRoot}/#/pages/tabbar/home`)
 
     const ask = { data: [{ action: '这是我传送的消息', pageurl: '/pages/auth/login' }] }
     // the same frame, moved to a page of another origin, then back to our own

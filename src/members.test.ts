@@ -24,7 +24,7 @@ describe('members on every page', () => {
       $vrkimgUrl: '/static/vrkimages/',
       $weatimgUrl: '/static/weathericon/',
       $vrkAppImgUrl: '/static/vrkAppItem/',
-      $baseurl: window.location.origin,
+      $baseurl: `${window.location.origin}/web`,
     })
     for (const helper of [
       '$go',

@@ -18,6 +18,18 @@ export interface StandinOptions {
   secrets: Secrets
   /** Where the stand-in's own lines go (the SMS codes it "sends"). */
   log?: (line: string) => void
+  /**
+   * The origin the payment service's pages are served from (the cashier, the Huifu pages), as a
+   * real payment service has its own; unset, the origin each request came to.
+   */
+  paymentOrigin?: () => string
+}
+
+/** Paths of the payment service's own pages, below the API base. */
+export const PAYMENT_PAGES = ['/standin/cashier', '/hf-standin/']
+
+export function isPaymentPage(path: string): boolean {
+  return PAYMENT_PAGES.some((p) => path.startsWith(`${API_BASE}${p}`))
 }
 
 /** Query values as the client wrote them: texts, with arrays and records as JSON. */
@@ -89,10 +101,11 @@ export function createStandin(options: StandinOptions) {
   registerApp(routes, options.secrets)
   registerUser(routes)
   registerLookups(routes)
-  registerWallet(routes)
+  const paymentOrigin = (c: Context) => options.paymentOrigin?.() || new URL(c.req.url).origin
+  registerWallet(routes, paymentOrigin)
   registerInfo(routes)
   registerIm(routes)
-  registerGoods(routes)
+  registerGoods(routes, paymentOrigin)
   registerTools(routes)
   registerOrder(routes)
 

@@ -48,6 +48,35 @@ export function loadable(address: string): boolean {
 export const OWN_SANDBOX = 'allow-scripts allow-same-origin allow-forms'
 export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups'
 
+/** Our web build: its root and the routes it has. */
+export interface OwnBuild {
+  webRoot: string
+  isRoute(route: string): boolean
+}
+
+/** A page of our web build: web root + "/#" + a route of the route table (its query aside). */
+function isBuildPage(url: URL, build: OwnBuild): boolean {
+  if (url.href.slice(0, url.href.length - url.hash.length) !== `${build.webRoot}/`) return false
+  return url.hash.startsWith('#/') && build.isRoute(url.hash.slice(1).split('?')[0] ?? '')
+}
+
+/**
+ * The generic web page's rule: a page of another origin keeps its own (a payment service's
+ * cashier needs its session), and so does a page of our web build; any other address of our
+ * origin (the API base, stored files, static pictures) loads without it, so no script there
+ * reaches our storage.
+ */
+export function keepsOrigin(address: string, build: OwnBuild): boolean {
+  let url: URL
+  try {
+    url = new URL(address, window.location.href)
+  } catch {
+    return false
+  }
+  const ours = [window.location.origin, new URL(`${build.webRoot}/`, window.location.href).origin]
+  return !ours.includes(url.origin) || isBuildPage(url, build)
+}
+
 /** The records of a posted message: the bridge posts `{ data: [record, ...] }`. */
 export function deliveryOf(data: unknown): Delivery {
   const list = (data as { data?: unknown } | null)?.data
@@ -68,7 +97,7 @@ export const WebView = defineComponent({
     /**
      * An outside page that keeps its own origin (a payment service's cashier needs its
      * session, and its return link is our own build, which needs its sign-in); still no
-     * top navigation and no messages.
+     * top navigation and no messages. The generic web page decides it by `keepsOrigin`.
      */
     keepOrigin: { type: Boolean, default: false },
   },

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import type { Context } from 'hono'
 import { fail, ok, type Routes } from '../reply.ts'
 import type { StandinUser, Store } from '../store.ts'
 import { newOrder, localTime, timeOf, type StandinOrder } from '../seed/orders.ts'
@@ -54,7 +55,7 @@ function sorted(rows: StandinListing[], sortType: number) {
 
 const STATUS_FILTER: Record<string, Set<number>> = { '0': PUBLIC, '1': new Set([4]), '2': new Set([7]) }
 
-/** The cashier's own address for a payment, on the origin the request came to. */
+/** The cashier's own address for a payment, on the payment service's origin. */
 function cashierUrl(origin: string, payment: { key: string }) {
   return `${origin}/app/v1/standin/cashier?pay=${payment.key}`
 }
@@ -73,7 +74,7 @@ const escapeHtml = (text: string) =>
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string,
   )
 
-export function registerGoods(routes: Routes) {
+export function registerGoods(routes: Routes, paymentOrigin: (c: Context) => string) {
   const market = (store: Store) => {
     applyReviews(store.market, store.wallet, Date.now())
     return store.market
@@ -260,7 +261,7 @@ export function registerGoods(routes: Routes) {
       order.outType = payType
     }
     m.payments.push(payment)
-    return ok(cashierUrl(new URL(c.req.url).origin, payment))
+    return ok(cashierUrl(paymentOrigin(c), payment))
   })
 
   // The stand-in cashier: what the payment service's hosted page does, in one small page.

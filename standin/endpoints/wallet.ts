@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import type { Context } from 'hono'
 import { fail, ok, type Reply, type Routes } from '../reply.ts'
 import type { StandinUser, Store } from '../store.ts'
 import { accountOf, fenText, pinDigest, toFen, type BankCard, type WalletAccount } from '../seed/wallet.ts'
@@ -133,7 +134,7 @@ function cardFields(store: Store, params: Record<string, unknown>): Partial<Bank
   }
 }
 
-export function registerWallet(routes: Routes) {
+export function registerWallet(routes: Routes, paymentOrigin: (c: Context) => string) {
   routes.get('/subpro-mirt-order/asset/payTypes', 'required', ({ params, user, store }) =>
     ok(channelsOf(store, me(user).id, Number(params.type) === 1 ? 1 : 0)),
   )
@@ -215,13 +216,13 @@ export function registerWallet(routes: Routes) {
     const u = me(user)
     if (u.authStatus === 0) return fail(400, '请先完成实名认证')
     if (accountOf(store.wallet, u.id).hfWallet) return fail(400, '汇付钱包已开通')
-    return ok(`${new URL(c.req.url).origin}/app/v1/hf-standin/wallet/open?ticket=${ticket(store, u.id, 'open')}`)
+    return ok(`${paymentOrigin(c)}/app/v1/hf-standin/wallet/open?ticket=${ticket(store, u.id, 'open')}`)
   })
 
   routes.post('/subpro-mirt-order/hf/jumpWallet', 'required', ({ user, store, c }) => {
     const u = me(user)
     if (!accountOf(store.wallet, u.id).hfWallet) return fail(400, '汇付钱包未开通')
-    return ok(`${new URL(c.req.url).origin}/app/v1/hf-standin/wallet?ticket=${ticket(store, u.id, 'wallet')}`)
+    return ok(`${paymentOrigin(c)}/app/v1/hf-standin/wallet?ticket=${ticket(store, u.id, 'wallet')}`)
   })
 
   routes.get('/vrk-user/bank/configList', 'required', ({ store }) => ok(store.wallet.banks.map((b) => ({ ...b }))))

@@ -4,60 +4,68 @@
  */
 import { pageOrigin } from '../../platform/system'
 
-const env = import.meta.env
+type Env = Record<string, unknown>
 
 function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback
 }
 
-/** An empty host or root means this page's own origin. */
-function originOr(value: unknown): string {
+/** A root without its trailing slash: empty is the page's own origin, a path is on it ("/web"). */
+function rootOf(value: unknown, origin: string): string {
   const v = text(value).replace(/\/+$/, '')
-  return v || pageOrigin()
+  return !v || v.startsWith('/') ? origin + v : v
 }
 
-/** An address that starts with "/" is on the page's own origin. */
-function onOrigin(value: unknown): string {
-  const v = text(value).replace(/\/+$/, '')
-  return v.startsWith('/') ? originOr('') + v : v
+/** An address that starts with "/" (or an empty one, its fallback) is below that root. */
+function below(root: string, value: unknown, fallback = ''): string {
+  const v = text(value) || fallback
+  return v.startsWith('/') ? root + v : v
 }
 
-export const settings = {
-  apiHost: originOr(env.VITE_API_HOST),
-  webRoot: originOr(env.VITE_WEB_ROOT),
-  appSecrets: {
-    ios: text(env.VITE_APP_SECRET_IOS),
-    android: text(env.VITE_APP_SECRET_ANDROID),
-    other: text(env.VITE_APP_SECRET_OTHER),
-  },
-  pinPrefix: text(env.VITE_PIN_PREFIX),
-  pinSuffix: text(env.VITE_PIN_SUFFIX),
-  numberAuthKey: text(env.VITE_NUMBER_AUTH_KEY),
-  imAppId: Number(text(env.VITE_IM_APP_ID, '0')),
-  imServiceUrl: onOrigin(env.VITE_IM_SERVICE_URL),
-  imSignatureUrl: onOrigin(env.VITE_IM_SIGNATURE_URL),
-  alipayAppId: text(env.VITE_ALIPAY_APP_ID),
-  alipayReturnUrl: text(env.VITE_ALIPAY_RETURN_URL),
-  /** Alipay's authorisation page for public applications. */
-  alipayAuthUrl: text(env.VITE_ALIPAY_AUTH_URL),
-  /** The outside site the Alipay test page opens. */
-  alipayTestSite: text(env.VITE_ALIPAY_TEST_SITE),
-  wechatCorpId: text(env.VITE_WECHAT_CORP_ID),
-  wechatServiceUrl: text(env.VITE_WECHAT_SERVICE_URL),
-  serviceWidgetUrl: text(env.VITE_SERVICE_WIDGET_URL),
-  serviceWidgetKey: text(env.VITE_SERVICE_WIDGET_KEY),
-  videoPageUrl: text(env.VITE_VIDEO_PAGE_URL),
-  /** The news article that every news notice of the order notice list opens (32 hex digits). */
-  noticeArticleKey: text(env.VITE_NOTICE_ARTICLE_KEY),
-  termsUrl: text(env.VITE_TERMS_URL),
-  privacyUrl: text(env.VITE_PRIVACY_URL),
-  androidPackageUrl: text(env.VITE_ANDROID_PACKAGE_URL),
-  operator: {
-    operatorName: text(env.VITE_OPERATOR_NAME),
-    operatorAddress: text(env.VITE_OPERATOR_ADDRESS),
-    domain: text(env.VITE_WEB_DOMAIN),
-    email: text(env.VITE_CONTACT_EMAIL),
-  },
+/** The settings of a build from its `VITE_*` values, on the page's origin. */
+export function settingsFrom(env: Env, origin: string) {
+  const apiHost = rootOf(env.VITE_API_HOST, origin)
+  const webRoot = rootOf(env.VITE_WEB_ROOT, origin)
+  return {
+    apiHost,
+    webRoot,
+    appSecrets: {
+      ios: text(env.VITE_APP_SECRET_IOS),
+      android: text(env.VITE_APP_SECRET_ANDROID),
+      other: text(env.VITE_APP_SECRET_OTHER),
+    },
+    pinPrefix: text(env.VITE_PIN_PREFIX),
+    pinSuffix: text(env.VITE_PIN_SUFFIX),
+    numberAuthKey: text(env.VITE_NUMBER_AUTH_KEY),
+    imAppId: Number(text(env.VITE_IM_APP_ID, '0')),
+    /** The messaging service and its signature address follow the API host. */
+    imServiceUrl: below(apiHost, env.VITE_IM_SERVICE_URL, '/app/v1/im'),
+    imSignatureUrl: below(apiHost, env.VITE_IM_SIGNATURE_URL, '/app/v1/im/usersig'),
+    alipayAppId: text(env.VITE_ALIPAY_APP_ID),
+    alipayReturnUrl: below(webRoot, env.VITE_ALIPAY_RETURN_URL),
+    /** Alipay's authorisation page for public applications. */
+    alipayAuthUrl: text(env.VITE_ALIPAY_AUTH_URL),
+    /** The outside site the Alipay test page opens. */
+    alipayTestSite: text(env.VITE_ALIPAY_TEST_SITE),
+    wechatCorpId: text(env.VITE_WECHAT_CORP_ID),
+    wechatServiceUrl: text(env.VITE_WECHAT_SERVICE_URL),
+    serviceWidgetUrl: text(env.VITE_SERVICE_WIDGET_URL),
+    serviceWidgetKey: text(env.VITE_SERVICE_WIDGET_KEY),
+    videoPageUrl: text(env.VITE_VIDEO_PAGE_URL),
+    /** The news article that every news notice of the order notice list opens (32 hex digits). */
+    noticeArticleKey: text(env.VITE_NOTICE_ARTICLE_KEY),
+    termsUrl: below(webRoot, env.VITE_TERMS_URL),
+    privacyUrl: below(webRoot, env.VITE_PRIVACY_URL),
+    androidPackageUrl: below(webRoot, env.VITE_ANDROID_PACKAGE_URL),
+    operator: {
+      operatorName: text(env.VITE_OPERATOR_NAME),
+      operatorAddress: text(env.VITE_OPERATOR_ADDRESS),
+      domain: text(env.VITE_WEB_DOMAIN),
+      email: text(env.VITE_CONTACT_EMAIL),
+    },
+  }
 }
+
+export const settings = settingsFrom(import.meta.env, pageOrigin())
 
 export type Settings = typeof settings

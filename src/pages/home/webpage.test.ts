@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (its frames get a window of their own without loading anything)
 import { describe, it, expect, beforeEach } from 'vitest'
 import { openPage, setupPlatform } from '@/testing/kit'
 import { buildUrl } from '@/platform/navigation'
