@@ -1,4 +1,5 @@
-import type { Component } from 'vue'
+import type { Loader } from './pageFiles'
+import type { StartTable } from './startRoute'
 import type { ResolvedPage, RouteMeta } from './platform/navigation'
 
 type Row = readonly [route: string, bar: 'own' | 'native', title: string]
@@ -136,6 +137,14 @@ export const ROUTES = {
 } as const satisfies Record<string, string>
 
 export const ENTRY_ROUTE = rows[0][0]
+
+/** What the choice of a start's first screen reads. */
+export const startTable: StartTable = Object.freeze({
+  routes: rows.map((r) => r[0]),
+  signedOut: [ROUTES.signIn, ROUTES.inviteSignIn, ROUTES.agreement],
+  entry: ENTRY_ROUTE,
+  signIn: ROUTES.signIn,
+})
 const QUIT_ROUTE = ENTRY_ROUTE
 // The item detail keeps the platform's elastic over-scroll; every other page has it off.
 const OVERSCROLL_ROUTE = '/pages/home/shopping'
@@ -154,23 +163,17 @@ export const routes: readonly RouteRecord[] = rows.map(([path, bar, title]) => (
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
-type Loader = () => Promise<{ default: Component }>
+const pageLoaders = () => import('./pageFiles').then((m) => m.pageFiles)
 
-// Each page file is its own lazily loaded chunk.
-const pageFiles = {
-  ...import.meta.glob<{ default: Component }>('./pages/*/*.vue'),
-  ...import.meta.glob<{ default: Component }>('./vrkpages/*/*.vue'),
-}
-
-function loaderOf(path: string): Loader | undefined {
-  return pageFiles[`.${path}.vue`]
+async function loaderOf(path: string): Promise<Loader | undefined> {
+  return (await pageLoaders())[`.${path}.vue`]
 }
 
 const notAvailable: Loader = () => import('./components/notAvailable/notAvailable.vue')
 
 /** True when the route's page is built (else it shows the placeholder). */
-export function hasPage(path: string): boolean {
-  return byPath.has(path) && loaderOf(path) !== undefined
+export async function hasPage(path: string): Promise<boolean> {
+  return byPath.has(path) && (await loaderOf(path)) !== undefined
 }
 
 export function isRoute(path: string): boolean {
@@ -180,7 +183,7 @@ export function isRoute(path: string): boolean {
 /** The page of a route; a route whose page is not built yet, or an unknown one, gets the shared placeholder. */
 export async function resolveRoute(path: string): Promise<ResolvedPage> {
   const record = byPath.get(path)
-  const load = (record && loaderOf(path)) || notAvailable
+  const load = (record && (await loaderOf(path))) || notAvailable
   const { default: component } = await load()
   const meta: RouteMeta = record ?? { nativeBar: true, title: '', quit: false, overscroll: false }
   return { component, meta }
