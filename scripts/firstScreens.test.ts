@@ -38,12 +38,12 @@ const pageChunks = () =>
 /** The files the page announces for a start: its own tags, and those its inline script writes. */
 function announcedFor(hash: string, token: unknown): string[] {
   const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+)"/g)].map((m) => m[1])
-  const inline = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join(';\n')
   const written: string[] = []
   const fakeDocument = { write: (tag: string) => written.push(/href="\/([^"]+)"/.exec(tag)?.[1] ?? tag) }
   const store = { getItem: (k: string) => (k === 'token' && token !== undefined ? JSON.stringify(token) : null) }
   new Function('location', 'localStorage', 'document', inline)({ hash }, store, fakeDocument)
-  return [...files, ...written]
+  return [...new Set([...files, ...written])]
 }
 
 const starts = [

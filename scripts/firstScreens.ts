@@ -109,21 +109,30 @@ export function routeFiles(
   return map
 }
 
-/** The inline script: the start-up's choice of screen, then a link for each of its files. */
+// The name under which the first script leaves the chosen screen's stylesheets for the second.
+const STYLES = 'velmoraFirstStyles'
+
+/**
+ * The first inline script: the start-up's choice of screen, then a module preload of each of its
+ * scripts and a preload of each stylesheet, which the second script links after the entry's own.
+ */
 function reader(base: string, files: string[], map: Record<string, number[]>): string {
   const { signedOut, entry, signIn } = startTable
-  return `(function(){
+  return `var ${STYLES}=(function(){
 var files=${JSON.stringify(files)},map=${JSON.stringify(map)};
 var table={routes:Object.keys(map),signedOut:${JSON.stringify(signedOut)},entry:${JSON.stringify(entry)},signIn:${JSON.stringify(signIn)}};
 var startRoute=${String(startRoute)};
 var handedToken=${String(handedToken)};
 var openedOn=location.hash.indexOf("#/")===0?location.hash.slice(1):null,stored;
 try{stored=localStorage.getItem("token");stored=stored===null?"":JSON.parse(stored)}catch(e){}
-var route=startRoute(openedOn,handedToken(openedOn,stored),table).split("?")[0];
+var route=startRoute(openedOn,handedToken(openedOn,stored),table).split("?")[0],styles=[];
 (map[route]||[]).forEach(function(i){var f=${JSON.stringify(base)}+files[i];
-document.write(/\\.css$/.test(f)?'<link rel="stylesheet" crossorigin href="'+f+'">':'<link rel="modulepreload" crossorigin href="'+f+'">')});
-})()`
+if(/\\.css$/.test(f)){styles.push(f);document.write('<link rel="preload" as="style" crossorigin href="'+f+'">')}
+else document.write('<link rel="modulepreload" crossorigin href="'+f+'">')});
+return styles})()`
 }
+
+const linker = `(${STYLES}||[]).forEach(function(f){document.write('<link rel="stylesheet" crossorigin href="'+f+'">')})`
 
 export function firstScreens(): Plugin {
   let base = '/'
@@ -186,10 +195,17 @@ export function firstScreens(): Plugin {
           },
           injectTo: 'head',
         })
-        return [
-          { tag: 'script', children: reader(base, files, map), injectTo: 'head' },
-          ...everyStart.filter((f) => f !== entry.fileName && !html.includes(`"${base}${f}"`)).map(link),
-        ]
+        // before the entry and its stylesheet: a script after a stylesheet would wait for it
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        if (at < 0) throw new Error('first screens: no entry script in the page')
+        return {
+          html: `${html.slice(0, at)}<script>${reader(base, files, map)}</script>\n    ${html.slice(at)}`,
+          tags: [
+            ...everyStart.filter((f) => f !== entry.fileName && !html.includes(`"${base}${f}"`)).map(link),
+            // last in the head: the screen's stylesheets after the entry's, as the page's order of styles
+            { tag: 'script', children: linker, injectTo: 'head' },
+          ],
+        }
       },
     },
   }
