@@ -135,13 +135,22 @@ it(`the first screens beside a bare Vue + Vant page, ${CPU_SLOWDOWN}× CPU slowd
       `files before content ${m(rs, 'files')}`
     )
   })
-  const entry = /src="\/assets\/([^"]+\.js)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1] ?? ''
+  // what start-up runs: the entry and the chunks it imports
+  const startUp = new Set<string>()
+  const follow = (file: string) => {
+    if (startUp.has(file)) return
+    startUp.add(file)
+    const code = readFileSync(join('dist/assets', file), 'utf8')
+    for (const m of code.matchAll(/(?:import|from)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)) follow(m[1])
+  }
+  follow(/src="\/assets\/([^"]+\.js)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1] ?? '')
+  const entryBytes = [...startUp].reduce((sum, f) => sum + gzipSync(readFileSync(join('dist/assets', f))).length, 0)
   console.log(
     [
       `first screens (medians of ${ROUNDS} interleaved cold opens; ratios are medians of same-round pairs):`,
       `  bare page: ${m(base, 'shownMs').toFixed(0)} ms, ${(m(base, 'gzipBytes') / 1000).toFixed(1)} KB, ${m(base, 'files')} files`,
       ...lines,
-      `  entry: ${(gzipSync(readFileSync(join('dist/assets', entry))).length / 1000).toFixed(1)} KB gzip`,
+      `  entry: ${(entryBytes / 1024).toFixed(1)} KiB gzip in ${startUp.size} files`,
     ].join('\n'),
   )
 })
