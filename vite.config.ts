@@ -1,10 +1,10 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { standinPlugin } from './standin/vitePlugin.ts'
+import { firstScreens, vantByPart } from './scripts/firstScreens.ts'
 
 // Design units: "Nrpx" is N/750 of the phone column, held in the --rpx variable.
 function rpx(): import('postcss').Plugin {
@@ -18,54 +18,16 @@ function rpx(): import('postcss').Plugin {
   }
 }
 
-// The first screen's page chunk, its imports and its styles are fetched beside the entry instead of
-// in a second wave once the entry has run and asked the route table for it.
-const ENTRY_PAGE = '/src/vrkpages/tabbar/home.vue'
-
-function preloadEntryPage(): Plugin {
-  let base = '/'
-  return {
-    name: 'velmora-entry-page-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return
-        const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(ENTRY_PAGE))
-        if (!page || page.type !== 'chunk') return
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const walk = (name: string) => {
-          const chunk = bundle[name]
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || scripts.has(name)) return
-          scripts.add(name)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-          chunk.imports.forEach(walk)
-        }
-        walk(page.fileName)
-        const link = (rel: string, href: string): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: { rel, crossorigin: true, href: `${base}${href}` },
-          injectTo: 'head',
-        })
-        return [...[...scripts].map((f) => link('modulepreload', f)), ...[...styles].map((f) => link('stylesheet', f))]
-      },
-    },
-  }
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const plugins: Plugin[] = [
     vue(),
     // Vant controls imported where a template uses them, each with its own stylesheet.
-    Components({ dts: false, resolvers: [VantResolver()] }),
+    Components({ dts: false, resolvers: [vantByPart()] }),
     // The local stand-in of the server, mounted below the API base in dev and preview.
     standinPlugin(env),
-    preloadEntryPage(),
+    // each start's first screen fetched beside the entry, its shared modules in a few chunks
+    firstScreens(),
   ]
   return {
     plugins,

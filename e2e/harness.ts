@@ -82,3 +82,34 @@ export function sessionFor(standin: Standin, userId = 10001): string {
   standin.store.sessions.set(token, userId)
   return token
 }
+
+/**
+ * Has the context record, in each page, the scripts and stylesheets its HTML announced: those
+ * in the document once it is parsed, before the entry module runs and can add any.
+ */
+export async function recordAnnounced(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return
+      const urls = [...document.querySelectorAll('script[src], link[rel="modulepreload"], link[rel="stylesheet"]')].map(
+        (e) => new URL(e.getAttribute('src') ?? e.getAttribute('href') ?? '', location.href).pathname,
+      )
+      Object.assign(window, { __announced: urls })
+    })
+  })
+}
+
+/** What `recordAnnounced` saw in the page: paths. */
+export function announced(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __announced?: string[] }).__announced ?? [])
+}
+
+/** The paths of the scripts and stylesheets the page has fetched so far. */
+export function loadedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /\.(js|css)$/.test(p)),
+  )
+}

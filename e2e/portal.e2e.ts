@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { accountOf } from '../standin/seed/wallet.ts'
-import { routeOf, sessionFor, startJourney, type Journey } from './harness'
+import { announced, recordAnnounced, routeOf, sessionFor, startJourney, type Journey } from './harness'
 
 let journey: Journey
 beforeAll(async () => {
@@ -245,13 +245,12 @@ describe('the first screen', () => {
     )
 
   it('comes in one wave with the entry; the poster code and the date picker wait for their pages', async () => {
-    const html = await (await fetch(`${journey.url}/`)).text()
-    const inHtml = new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]))
-    expect([...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/home-/g)]).toHaveLength(1)
-
     const { context, page } = await journey.phone({ token: sessionFor(journey.standin) })
+    await recordAnnounced(context)
     await page.goto(`${journey.url}/#/vrkpages/tabbar/home`)
     await expect.poll(() => titles(page).then((t) => t.length)).toBe(10)
+    const inHtml = new Set(await announced(page))
+    expect([...inHtml].filter((p) => /\/assets\/home-.*\.js$/.test(p))).toHaveLength(1)
     const first = await loaded(page)
     expect(first.filter((p) => !inHtml.has(p))).toEqual([])
     expect(first.filter((p) => /\/(invitePopup|picker)-/.test(p))).toEqual([])

@@ -2,17 +2,16 @@ import { appConfig } from './api/common/config'
 import { http } from './api/module/http'
 import { emit } from './platform/events'
 import { getInstaller } from './platform/installer'
-import { gateLinks, parseUrl, relaunch } from './platform/navigation'
+import { gateLinks, relaunch } from './platform/navigation'
 import { network } from './platform/network'
 import { storage } from './platform/storage'
 import { system } from './platform/system'
 import { clock } from './platform/timers'
-import { ENTRY_ROUTE, isRoute, ROUTES } from './routes'
+import { startTable } from './routes'
+import { startRoute } from './startRoute'
 import { takeAppToken } from './appToken'
 
 export const UPDATE_BROADCAST_MS = 1500
-// Pages a signed-out user must be able to open from a link (an invitation, the agreements).
-const SIGNED_OUT_ROUTES = new Set<string>([ROUTES.signIn, ROUTES.inviteSignIn, ROUTES.agreement])
 
 /** Installed version as a whole number: the dots removed ("1.1.4" gives 114). */
 export function installedNumber(version: string): number {
@@ -75,10 +74,7 @@ export async function fetchAudit(): Promise<void> {
 
 /** The first route: the link the app was opened on, unless a sign-in is needed first. */
 export function firstRoute(openedOn: string | null): string {
-  const wanted = openedOn && isRoute(parseUrl(openedOn).route) ? openedOn : ENTRY_ROUTE
-  const token = storage.get('token')
-  if (typeof token === 'string' && token) return wanted
-  return SIGNED_OUT_ROUTES.has(parseUrl(wanted).route) ? wanted : ROUTES.signIn
+  return startRoute(openedOn, storage.get('token'), startTable)
 }
 
 /**

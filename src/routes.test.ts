@@ -135,7 +135,8 @@ describe('route table', () => {
 
   it('gives a route without a built page the shared placeholder, and an unknown route too', async () => {
     // any route of the table whose page is not built yet
-    const unbuilt = routes.find((r) => !hasPage(r.path) && r.title === '') ?? { path: '/no/such/page' }
+    const built = await Promise.all(routes.map((r) => hasPage(r.path)))
+    const unbuilt = routes.find((r, i) => !built[i] && r.title === '') ?? { path: '/no/such/page' }
     const a = await resolveRoute(unbuilt.path)
     const b = await resolveRoute('/no/such/page')
     expect(a.component).toBe(b.component)

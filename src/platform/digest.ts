@@ -1,4 +1,5 @@
-import { md5 } from 'js-md5'
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { swappable } from './swap'
 
 export interface Digest {
@@ -6,6 +7,6 @@ export interface Digest {
   hex(text: string): string
 }
 
-const slot = swappable<Digest>({ hex: (text) => md5(text) })
+const slot = swappable<Digest>({ hex: (text) => bytesToHex(md5(utf8ToBytes(text))) })
 export const digest = slot.api
 export const useDigest = slot.use

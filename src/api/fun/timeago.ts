@@ -1,14 +1,14 @@
-import { dayjs } from '../../platform/dates'
+import { localTime } from '../../platform/datesText'
 
 /**
  * Seconds (with their fraction) from now until a server date-time, read as local
  * time, plus a number of minutes; negative once passed. Every deadline uses it.
  */
 export function $countDown(dateTime: string, minutes?: number | string | null): number {
-  // a missing time is no deadline (dayjs would read it as now)
+  // a missing time is no deadline (it would read as now)
   if (!dateTime) return NaN
   const extra = Number(minutes ?? 0) || 0
-  return (dayjs(dateTime).valueOf() + extra * 60000 - Date.now()) / 1000
+  return (localTime(dateTime) + extra * 60000 - Date.now()) / 1000
 }
 
 /** Display text of a server date-time: the "T" becomes a blank. */

@@ -1,0 +1,156 @@
+import { afterAll, beforeAll, it } from 'vitest'
+import { build, preview, type PreviewServer } from 'vite'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { sessionFor, startJourney, type Journey } from '../e2e/harness'
+import { BARE_OUT } from './bare/vite.config'
+
+const BARE_CONFIG = 'bench/bare/vite.config.ts'
+const ROUNDS = 11
+const CPU_SLOWDOWN = 4
+const BUYER = 10002
+
+let journey: Journey
+let bare: PreviewServer
+let bareUrl = ''
+beforeAll(async () => {
+  await build({ configFile: BARE_CONFIG })
+  bare = await preview({ configFile: BARE_CONFIG, preview: { port: 0, host: '127.0.0.1' } })
+  bareUrl = bare.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? ''
+  journey = await startJourney()
+  // a full first page of cards on the trading home
+  const market = journey.standin.store.market
+  const model = market.listings.find((l) => l.status === 4)!
+  for (let i = market.listings.filter((l) => l.status === 4).length; i < 12; i++) {
+    market.listings.push({ ...model, id: market.nextListingId++, goodsName: `测试标的 ${i}`, rules: model.rules })
+  }
+}, 120000)
+afterAll(async () => {
+  await journey?.close()
+  await new Promise<void>((resolve) => (bare ? bare.httpServer.close(() => resolve()) : resolve()))
+})
+
+interface Subject {
+  name: string
+  url: () => string
+  dir: string
+  storage: () => Record<string, unknown>
+  /** What counts as the content shown: this many matches of the selector. */
+  shown: string
+  count: number
+}
+
+const subjects = (): Subject[] => [
+  {
+    name: 'bare page',
+    url: () => `${bareUrl}/`,
+    dir: BARE_OUT,
+    storage: () => ({}),
+    shown: '.bare__cell',
+    count: 10,
+  },
+  {
+    name: 'sign-in',
+    url: () => `${journey.url}/`,
+    dir: 'dist',
+    storage: () => ({}),
+    shown: '.page-layer:not([style*="none"]) .login__heading',
+    count: 1,
+  },
+  {
+    name: 'portal home',
+    url: () => `${journey.url}/#/vrkpages/tabbar/home`,
+    dir: 'dist',
+    storage: () => ({ token: sessionFor(journey.standin) }),
+    shown: '.page-layer:not([style*="none"]) .news-row',
+    count: 10,
+  },
+  {
+    name: 'trading home',
+    // the web-build hand-over: the token comes in the address
+    url: () => `${journey.url}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, BUYER)}`,
+    dir: 'dist',
+    storage: () => ({}),
+    shown: '.page-layer:not([style*="none"]) .listing-card',
+    count: 10,
+  },
+]
+
+interface Run {
+  shownMs: number
+  gzipBytes: number
+  files: number
+}
+
+/** Opens the subject cold in a fresh phone, slowed down: the frame its content was drawn in, and the files before it. */
+async function runOnce(s: Subject): Promise<Run> {
+  const { context, page } = await journey.phone(s.storage())
+  // polled every frame from the document's start; the files are those fetched by that frame
+  await context.addInitScript(
+    ([sel, n]) => {
+      const look = () => {
+        if (document.querySelectorAll(sel).length >= n) {
+          const files = performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname)
+            .filter((p) => /\.(js|css)$/.test(p))
+          Object.assign(window, { __shown: { at: performance.now(), files } })
+        } else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    },
+    [s.shown, s.count] as const,
+  )
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(s.url(), { waitUntil: 'commit' })
+  const shown = (await (
+    await page.waitForFunction(() => (window as unknown as { __shown?: unknown }).__shown, null, { timeout: 60000 })
+  ).jsonValue()) as { at: number; files: string[] }
+  await context.close()
+  const files = [...new Set(shown.files)]
+  const gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(s.dir, f))).length, 0)
+  return { shownMs: shown.at, gzipBytes, files: files.length }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+it(`the first screens beside a bare Vue + Vant page, ${CPU_SLOWDOWN}× CPU slowdown, 375×667`, async () => {
+  const all = subjects()
+  const runs: Run[][] = all.map(() => [])
+  // interleaved, so a busy moment of the machine falls on every subject
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const [k, s] of all.entries()) runs[k].push(await runOnce(s))
+  }
+  const base = runs[0]
+  const m = (rs: Run[], k: keyof Run) => median(rs.map((r) => r[k]))
+  // each open over the bare open of the same round
+  const ratio = (rs: Run[], k: keyof Run) => median(rs.map((r, i) => r[k] / base[i][k]))
+  const lines = all.slice(1).map((s, j) => {
+    const rs = runs[j + 1]
+    return (
+      `  ${s.name}: time ${ratio(rs, 'shownMs').toFixed(2)}× (${m(rs, 'shownMs').toFixed(0)} ms), ` +
+      `JS + CSS gzip ${ratio(rs, 'gzipBytes').toFixed(2)}× (${(m(rs, 'gzipBytes') / 1000).toFixed(1)} KB), ` +
+      `files before content ${m(rs, 'files')}`
+    )
+  })
+  // what start-up runs: the entry and the chunks it imports
+  const startUp = new Set<string>()
+  const follow = (file: string) => {
+    if (startUp.has(file)) return
+    startUp.add(file)
+    const code = readFileSync(join('dist/assets', file), 'utf8')
+    for (const m of code.matchAll(/(?:import|from)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)) follow(m[1])
+  }
+  follow(/src="\/assets\/([^"]+\.js)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1] ?? '')
+  const entryBytes = [...startUp].reduce((sum, f) => sum + gzipSync(readFileSync(join('dist/assets', f))).length, 0)
+  console.log(
+    [
+      `first screens (medians of ${ROUNDS} interleaved cold opens; ratios are medians of same-round pairs):`,
+      `  bare page: ${m(base, 'shownMs').toFixed(0)} ms, ${(m(base, 'gzipBytes') / 1000).toFixed(1)} KB, ${m(base, 'files')} files`,
+      ...lines,
+      `  entry: ${(entryBytes / 1024).toFixed(1)} KiB gzip in ${startUp.size} files`,
+    ].join('\n'),
+  )
+})

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest'
+import { build, type Rolldown } from 'vite'
+import { gzipSync } from 'node:zlib'
+import { startTable } from '../src/routeTable.ts'
+import { FIRST_SCREENS, PAGE_ONLY } from './firstScreens.ts'
+
+const ENTRY_CEILING = 55 * 1024
+const root = process.cwd()
+
+let chunks: Rolldown.OutputChunk[] = []
+let html = ''
+beforeAll(async () => {
+  // built as `vite build` builds it, not as the test run's own environment
+  const nodeEnv = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  const result = await build({ mode: 'production', logLevel: 'silent', build: { write: false } }).finally(() => {
+    process.env.NODE_ENV = nodeEnv
+  })
+  const output = (Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput
+  chunks = output.output.filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+  const page = output.output.find((c) => c.fileName === 'index.html')
+  html = page && page.type === 'asset' ? String(page.source) : ''
+}, 120000)
+
+const chunk = (file: string) => chunks.find((c) => c.fileName === file)
+/** A chunk and every chunk it imports statically. */
+function closure(file: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(file)) return seen
+  seen.add(file)
+  chunk(file)?.imports.forEach((f) => closure(f, seen))
+  return seen
+}
+/** Each route's page chunk. */
+const pageChunks = () =>
+  new Map(startTable.routes.map((r) => [r, chunks.find((c) => c.facadeModuleId === `${root}/src${r}.vue`)?.fileName]))
+
+/** The files the page announces for a start: its own tags, and those its inline script writes. */
+function announcedFor(hash: string, token: unknown): string[] {
+  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+)"/g)].map((m) => m[1])
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join(';\n')
+  const written: string[] = []
+  const fakeDocument = { write: (tag: string) => written.push(/href="\/([^"]+)"/.exec(tag)?.[1] ?? tag) }
+  const store = { getItem: (k: string) => (k === 'token' && token !== undefined ? JSON.stringify(token) : null) }
+  new Function('location', 'localStorage', 'document', inline)({ hash }, store, fakeDocument)
+  return [...new Set([...files, ...written])]
+}
+
+const starts = [
+  { screen: 'signin', hash: '', token: undefined },
+  { screen: 'portal', hash: '', token: 'tok' },
+  { screen: 'trading', hash: '#/pages/tabbar/home?app_token=tok', token: undefined },
+] as const
+
+describe('the web build', () => {
+  it('keeps what start-up runs under its gzip ceiling', () => {
+    const entry = chunks.find((c) => c.isEntry)!
+    const bytes = [...closure(entry.fileName)].reduce((sum, f) => sum + gzipSync(chunk(f)!.code).length, 0)
+    expect(bytes).toBeLessThan(ENTRY_CEILING)
+  })
+
+  it.each(starts)('announces the $screen start its own page and no other route’s', ({ screen, hash, token }) => {
+    const files = announcedFor(hash, token)
+    const own = pageChunks().get(FIRST_SCREENS[screen])
+    const others = [...pageChunks()].filter(([, f]) => f && f !== own && files.includes(f)).map(([r]) => r)
+    expect({ own: files.includes(own!), others }).toEqual({ own: true, others: [] })
+    // everything the page needs before it runs is among them
+    expect([...closure(own!)].filter((f) => !files.includes(f))).toEqual([])
+  })
+
+  it('keeps the lunar calendar and the sanitiser in the pages needing them', () => {
+    const holding = chunks.filter((c) => c.moduleIds.some((id) => PAGE_ONLY.test(id))).map((c) => c.fileName)
+    expect(holding.length).toBeGreaterThan(0)
+    const firstScreens = new Set(starts.flatMap((s) => announcedFor(s.hash, s.token)))
+    expect(holding.filter((f) => firstScreens.has(f))).toEqual([])
+    // only pages load them: no shared chunk imports one
+    const pages = new Set(pageChunks().values())
+    const importers = chunks.filter((c) => c.imports.some((f) => holding.includes(f)) && !pages.has(c.fileName))
+    expect(importers.filter((c) => !holding.includes(c.fileName)).map((c) => c.fileName)).toEqual([])
+  })
+})

@@ -1,0 +1,230 @@
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+import type { ComponentInfo, ComponentResolver } from 'unplugin-vue-components'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { ROUTES, startTable } from '../src/routeTable.ts'
+import { handedToken, startRoute } from '../src/startRoute.ts'
+
+// A start's first screen is fetched beside the entry instead of in a second wave once the entry
+// has run and asked the route table for it: the page writes each route's files in a small map,
+// and an inline script, running the start-up's own choice of screen, announces the chosen one's.
+
+/** The screens users meet first; their shared small modules are grouped into a few chunks. */
+export const FIRST_SCREENS = {
+  signin: ROUTES.signIn,
+  portal: ROUTES.portalHome,
+  trading: ROUTES.tradingHome,
+} as const
+
+/** Libraries that stay in the pages needing them. */
+export const PAGE_ONLY = /node_modules[\\/](lunar-typescript|dompurify)[\\/]/
+
+const ENTRY = '/src/main.ts'
+// the page loaders with their preload lists: every start needs them for its first page
+const LOADERS = '/src/pageFiles.ts'
+const NOT_AVAILABLE = '/src/components/notAvailable/notAvailable.vue'
+
+const pageModule = (root: string, route: string) => `${root}/src${route}.vue`
+const clean = (id: string) => id.split('?')[0]
+
+type ModuleInfo = NonNullable<ReturnType<Rolldown.ChunkingContext['getModuleInfo']>>
+
+/**
+ * The chunk a module joins. The entry's modules stay together; pages and the page-only
+ * libraries are left to the bundler; the rest by the first screens importing it.
+ */
+function grouping(root: string) {
+  let screensOf: Map<string, Set<string>> | null = null
+  let entry = new Set<string>()
+  const pages = new Set(startTable.routes.map((r) => pageModule(root, r)))
+  const reach = (from: string, info: (id: string) => ModuleInfo | null, stop: Set<string>) => {
+    const seen = new Set<string>()
+    const todo = [from]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id) || stop.has(id)) continue
+      seen.add(id)
+      todo.push(...(info(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  return {
+    reset() {
+      screensOf = null
+    },
+    name(id: string, ctx: Rolldown.ChunkingContext): string | null {
+      if (!screensOf) {
+        const info = (m: string) => ctx.getModuleInfo(m)
+        entry = reach(`${root}${ENTRY}`, info, new Set())
+        screensOf = new Map()
+        for (const [screen, route] of Object.entries(FIRST_SCREENS)) {
+          for (const m of reach(pageModule(root, route), info, entry)) {
+            if (!screensOf.has(m)) screensOf.set(m, new Set())
+            screensOf.get(m)!.add(screen)
+          }
+        }
+      }
+      if (entry.has(id)) return 'index'
+      if (id === `${root}${LOADERS}`) return 'common'
+      if (pages.has(clean(id)) || PAGE_ONLY.test(id)) return null
+      const screens = screensOf.get(id)
+      if (!screens) return null
+      // What the sign-in page shares with the homes is small. The homes share Vant's swipe and
+      // the paged list; the portal's own part (its tab bar and launcher) joins them, so that each
+      // first screen stays within a few files.
+      if (screens.has('signin')) return screens.size > 1 ? 'common' : 'signin'
+      return screens.has('portal') ? 'homes' : 'trading'
+    },
+  }
+}
+
+/** Every file a chunk needs before it runs: itself, its static imports and their stylesheets. */
+function filesOf(bundle: Rolldown.OutputBundle, start: string, loaded: readonly string[] = []): string[] {
+  const scripts = new Set<string>()
+  const styles = new Set<string>()
+  const walk = (name: string) => {
+    const chunk = bundle[name]
+    if (!chunk || chunk.type !== 'chunk' || loaded.includes(name) || scripts.has(name)) return
+    scripts.add(name)
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+    chunk.imports.forEach(walk)
+  }
+  walk(start)
+  return [...scripts, ...styles].filter((f) => !loaded.includes(f))
+}
+
+/** Each route of the table with the files its page needs; routes without a built page get the placeholder's. */
+export function routeFiles(
+  bundle: Rolldown.OutputBundle,
+  root: string,
+  loaded: readonly string[],
+): Record<string, string[]> {
+  const chunkOf = (module: string) =>
+    Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === module)?.fileName
+  const placeholder = chunkOf(`${root}${NOT_AVAILABLE}`)
+  const map: Record<string, string[]> = {}
+  for (const route of startTable.routes) {
+    const chunk = chunkOf(pageModule(root, route)) ?? placeholder
+    map[route] = chunk ? filesOf(bundle, chunk, loaded) : []
+  }
+  return map
+}
+
+// The name under which the first script leaves the chosen screen's stylesheets for the second.
+const STYLES = 'velmoraFirstStyles'
+
+/**
+ * The first inline script: the start-up's choice of screen, then a module preload of each of its
+ * scripts and a preload of each stylesheet, which the second script links after the entry's own.
+ */
+function reader(base: string, files: string[], map: Record<string, number[]>): string {
+  const { signedOut, entry, signIn } = startTable
+  return `var ${STYLES}=(function(){
+var files=${JSON.stringify(files)},map=${JSON.stringify(map)};
+var table={routes:Object.keys(map),signedOut:${JSON.stringify(signedOut)},entry:${JSON.stringify(entry)},signIn:${JSON.stringify(signIn)}};
+var startRoute=${String(startRoute)};
+var handedToken=${String(handedToken)};
+var openedOn=location.hash.indexOf("#/")===0?location.hash.slice(1):null,stored;
+try{stored=localStorage.getItem("token");stored=stored===null?"":JSON.parse(stored)}catch(e){}
+var route=startRoute(openedOn,handedToken(openedOn,stored),table).split("?")[0],styles=[];
+(map[route]||[]).forEach(function(i){var f=${JSON.stringify(base)}+files[i];
+if(/\\.css$/.test(f)){styles.push(f);document.write('<link rel="preload" as="style" crossorigin href="'+f+'">')}
+else document.write('<link rel="modulepreload" crossorigin href="'+f+'">')});
+return styles})()`
+}
+
+const linker = `(${STYLES}||[]).forEach(function(f){document.write('<link rel="stylesheet" crossorigin href="'+f+'">')})`
+
+export function firstScreens(): Plugin {
+  let base = '/'
+  let root = ''
+  let groups: ReturnType<typeof grouping> | null = null
+  return {
+    name: 'velmora-first-screens',
+    apply: 'build',
+    config(config) {
+      root = (config.root ?? process.cwd()).replace(/\\/g, '/')
+      groups = grouping(root)
+      const g = groups
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  {
+                    name: (id, ctx) => g.name(id, ctx),
+                    debugName: 'first screens',
+                    includeDependenciesRecursively: false,
+                  },
+                ],
+              },
+            },
+          },
+        },
+      }
+    },
+    configResolved(config) {
+      base = config.base
+    },
+    buildStart() {
+      groups?.reset()
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const loaders = chunks.find((c) => c.moduleIds.includes(`${root}${LOADERS}`))
+        if (!entry || !loaders) throw new Error('first screens: no entry or page loaders in the bundle')
+        // what start-up runs, then the page loaders: every start fetches them
+        const startUp = filesOf(bundle, entry.fileName)
+        const everyStart = [...startUp, ...filesOf(bundle, loaders.fileName, startUp)]
+        const routes = routeFiles(bundle, root, everyStart)
+        const files = [...new Set(Object.values(routes).flat())]
+        const index = new Map(files.map((f, i) => [f, i]))
+        const map = Object.fromEntries(
+          Object.entries(routes).map(([r, fs]) => [r, fs.filter((f) => index.has(f)).map((f) => index.get(f)!)]),
+        )
+        const link = (href: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: {
+            rel: href.endsWith('.css') ? 'stylesheet' : 'modulepreload',
+            crossorigin: true,
+            href: `${base}${href}`,
+          },
+          injectTo: 'head',
+        })
+        // before the entry and its stylesheet: a script after a stylesheet would wait for it
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        if (at < 0) throw new Error('first screens: no entry script in the page')
+        return {
+          html: `${html.slice(0, at)}<script>${reader(base, files, map)}</script>\n    ${html.slice(at)}`,
+          tags: [
+            ...everyStart.filter((f) => f !== entry.fileName && !html.includes(`"${base}${f}"`)).map(link),
+            // last in the head: the screen's stylesheets after the entry's, as the page's order of styles
+            { tag: 'script', children: linker, injectTo: 'head' },
+          ],
+        }
+      },
+    },
+  }
+}
+
+/**
+ * Vant's resolver with each control imported from its own folder instead of the package's
+ * index, so the module graph shows which controls a page really uses and the grouping above
+ * sees a first screen's own Vant parts.
+ */
+export function vantByPart(): ComponentResolver {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve(name) {
+      const found = (vant.resolve as (n: string) => ComponentInfo | undefined)(name)
+      const dir =
+        typeof found?.sideEffects === 'string' ? /^vant\/es\/([^/]+)\/style\//.exec(found.sideEffects)?.[1] : null
+      return found && dir && found.from === 'vant/es' ? { ...found, from: `vant/es/${dir}` } : found
+    },
+  }
+}
