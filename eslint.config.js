@@ -90,7 +90,7 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/html-indent': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
   },
   { files: ['src/**'], ignores: ['src/platform/**', 'src/testing/**', '**/*.test.ts'], rules: layer },

@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { standinPlugin } from './standin/vitePlugin.ts'
 import { firstScreens, vantByPart } from './scripts/firstScreens.ts'
@@ -16,6 +17,18 @@ function rpx(): import('postcss').Plugin {
       }
     },
   }
+}
+
+// The component resolver adds each Vant control's import while a page is served, after the dev server's
+// dependency scan: named up front (read from the templates) so a first load does not stop, optimise and reload.
+function vantEntries(): string[] {
+  const names = new Set<string>()
+  const src = fileURLToPath(new URL('./src', import.meta.url))
+  for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.vue')) continue
+    for (const [, name] of readFileSync(`${src}/${file}`, 'utf8').matchAll(/<van-([a-z-]+)/g)) names.add(name)
+  }
+  return ['vant/es', ...[...names].sort().flatMap((name) => [`vant/es/${name}`, `vant/es/${name}/style/index`])]
 }
 
 export default defineConfig(({ mode }) => {
@@ -33,6 +46,7 @@ export default defineConfig(({ mode }) => {
     plugins,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
+    optimizeDeps: { include: vantEntries() },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: false },
     build: { target: 'es2022', chunkSizeWarningLimit: 800 },

@@ -71,7 +71,6 @@ export function setupPlatform(options: KitOptions = {}) {
   function sentBody(endpoint: string, i = 0): Record<string, unknown> {
     const request = net.to(endpoint)[i]
     if (!request) throw new Error(`no request ${i} to ${endpoint}`)
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
     const { timestamp, ...body } = request.data
     return body
   }

@@ -2,6 +2,9 @@ import { afterAll, afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetNavigation } from '../platform/navigation'
 import { resetAll } from '../platform/swap'
+import { quietPassingTests } from './quiet'
+
+await quietPassingTests()
 
 enableAutoUnmount(afterEach)
 

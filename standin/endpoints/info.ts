@@ -58,7 +58,6 @@ export function registerInfo(routes: Routes) {
   routes.get('/vrk-info/news/list', 'optional', ({ params }) => {
     const code = params.code === undefined || params.code === '' ? categories[0].code : Number(params.code)
     const rows = news.filter((n) => n.code === code)
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
     return ok(page(rows, params).list.map(({ content, code: _c, ...row }) => row))
   })
 

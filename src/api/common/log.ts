@@ -7,10 +7,21 @@ function caller(): string {
   return match ? `${match[1].replace(/\?.*$/, '')}:${match[2]}` : 'unknown'
 }
 
+/** Receives each diagnostic line: its "[file:line]" label, then the caller's parts. */
+export type DiagSink = (line: unknown[]) => void
+
+const toConsole: DiagSink = (line) => console.log(...line)
+let sink: DiagSink = toConsole
+
+/** Sends diagnostic lines elsewhere (the test kit keeps them per test); none restores the console. */
+export function setDiagSink(next?: DiagSink) {
+  sink = next ?? toConsole
+}
+
 /**
  * A diagnostic line naming its source file and line. Callers pass only what is safe
  * to print: never the access token, a user signature, a secret or the PIN.
  */
 export function diag(...parts: unknown[]) {
-  console.log(`[${caller()}]`, ...parts)
+  sink([`[${caller()}]`, ...parts])
 }

@@ -25,7 +25,6 @@ function order(buyerId: number, sellerId: number) {
 }
 
 const body = () => {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { timestamp, ...rest } = kit.net.to(SESSION)[0].data
   return rest
 }

@@ -7,6 +7,7 @@ import { imSignIn, imSignOut, signInThenRepeat } from '@/api/fun/imSignIn'
 import { tim } from '@/members'
 import { userSig } from '@/platform/userSig'
 import { settings } from '@/api/common/settings'
+import { diagLines } from '@/testing/quiet'
 
 let kit: Kit
 beforeEach(() => {
@@ -43,17 +44,10 @@ describe('messaging sign-in', () => {
   it('logs a refused login without the signature', async () => {
     signedInAs(10002)
     kit.im.fail('login', 1)
-    const logged: unknown[][] = []
-    const original = console.log
-    console.log = (...parts: unknown[]) => void logged.push(parts)
-    try {
-      expect(await imSignIn({ log: true })).toBe(false)
-    } finally {
-      console.log = original
-    }
+    expect(await imSignIn({ log: true })).toBe(false)
     const signature = (await userSig.get('10002')).userSig
-    expect(logged).toHaveLength(1)
-    expect(JSON.stringify(logged)).not.toContain(signature)
+    expect(diagLines).toHaveLength(1)
+    expect(JSON.stringify(diagLines)).not.toContain(signature)
   })
 })
 

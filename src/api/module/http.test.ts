@@ -6,6 +6,7 @@ import { settings } from '../common/settings'
 import { feedback } from '../../platform/feedback'
 import { setupPlatform, settle, type Kit } from '../../testing/kit'
 import type { Response } from '../../platform/network'
+import { diagLines } from '../../testing/quiet'
 
 let kit: Kit
 
@@ -115,18 +116,16 @@ describe('http: the envelope and its toasts', () => {
   })
 
   it('fails without an answer, with a diagnostic line that carries neither token nor secret', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     kit.signIn()
     kit.net.override(() => 'noanswer')
     await expect(http('GET', '/x', {}, { toast: true })).rejects.toEqual({ errMsg: 'request:fail timeout' })
     await settle()
     expect(kit.feedback.texts()).toEqual([])
-    const printed = JSON.stringify(log.mock.calls)
+    const printed = JSON.stringify(diagLines)
     expect(printed).toContain('no answer')
     expect(printed).toMatch(/http\.ts:\d+/)
     expect(printed).not.toContain('test-token-10001')
     expect(printed).not.toContain(settings.appSecrets.android)
-    log.mockRestore()
   })
 
   it('gives two calls at different milliseconds different signatures', async () => {

@@ -57,7 +57,6 @@ const cardInput = (page: Page) => page.find('.autonym__card input')
 const valueOf = (el: ReturnType<typeof nameInput>) => (el.element as HTMLInputElement).value
 const sentBodies = () =>
   kit.net.to(MODIFY).map((r) => {
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
     const { timestamp, ...body } = r.data
     return body
   })

@@ -52,7 +52,6 @@ async function open(o: StandinOrder, extra = '') {
 }
 
 const body = (endpoint: string, i = 0) => {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { timestamp, ...rest } = kit.net.to(endpoint)[i].data
   return rest
 }

@@ -61,7 +61,6 @@ async function open(query: string) {
 
 const sent = (endpoint: string) =>
   kit.net.to(endpoint).map((r) => {
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
     const { timestamp, ...rest } = r.data
     return rest
   })

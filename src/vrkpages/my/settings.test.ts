@@ -9,7 +9,6 @@ const MODIFY = '/vrk-user/user/modify'
 const SMS = '/vrk-app/sms/send'
 const refuse = (msg = '不允许'): Response => ({ statusCode: 200, headers: {}, data: { code: 400, msg, data: null } })
 const body = (r: { data: Record<string, unknown> }) => {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { timestamp, ...rest } = r.data
   return rest
 }
