@@ -5,7 +5,9 @@ import { scriptedNumberAuth } from '../../testing/doubles'
 import type { PlatformName } from '../../platform/system'
 import { openPage, preloadPages, settle, setupPlatform, stack, topLayer, type Kit } from '../../testing/kit'
 import {
+  LOOKUP_FAILURES,
   countText,
+  failFirst,
   field,
   fillForm,
   hasText,
@@ -20,6 +22,7 @@ import {
 const HOME = '/vrkpages/tabbar/home'
 const SMS = '/vrk-app/sms/send'
 const LOGIN = '/vrk-user/login/in'
+const USER = '/vrk-user/user/get'
 const NEWCOMER = '13900000001'
 
 beforeAll(() => preloadPages(HOME))
@@ -119,6 +122,29 @@ describe('the invitation sign-in form', () => {
     expect(countText(w)).toBe('59s后重试')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(countText(w)).toBe('重新发送')
+  })
+})
+
+describe('a user lookup that fails after the invitation sign-in', () => {
+  beforeEach(() => start())
+
+  it.each(LOOKUP_FAILURES)('with %s is completed by the next code, without a second sign-in', async (_what, answer) => {
+    failFirst(kit, USER, answer)
+    const w = await openPage('/pages/auth/invite_login?invite_code=VLM10001')
+    await reachCodeStep(w, kit, NEWCOMER)
+    await typeCode(w, '123456')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(top().route).toBe('/pages/auth/invite_login')
+
+    await typeCode(w, '12345')
+    await typeCode(w, '123456')
+    expect(kit.net.to(LOGIN)).toHaveLength(1)
+    expect(kit.net.to(USER)).toHaveLength(2)
+    expect(kit.storage.get('userinfo')).toMatchObject({ phone: NEWCOMER })
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(top().route).toBe(HOME)
   })
 })
 
