@@ -1,8 +1,11 @@
 import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { pictureCode } from '../../../standin/graphic'
+import { imSignIn } from '@/api/fun/imSignIn'
+import { tim } from '@/members'
 import { back, push } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { resolveRoute } from '@/routes'
+import { until } from '@/testing/im'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 
 const MODIFY = '/vrk-user/user/modify'
@@ -75,6 +78,16 @@ describe('settings', () => {
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(stack.map((p) => p.route)).toEqual(['/pages/auth/login'])
+  })
+
+  it('ends the messaging session and its event stream with the sign-out', async () => {
+    expect(await imSignIn()).toBe(true)
+    await until(() => kit.im.state.subscribers.size === 1)
+    const w = await openPage('/vrkpages/my/set')
+    await tap(w, '退出登录')
+    await until(() => kit.im.state.subscribers.size === 0)
+    expect(kit.im.state.sessions.size).toBe(0)
+    expect(tim().isReady()).toBe(false)
   })
 
   it.each([
