@@ -71,6 +71,18 @@ describe('the invitation sign-in form', () => {
     expect(top().route).toBe(HOME)
   })
 
+  it('puts the typing focus on the six cells once the code is sent, and again after the back control', async () => {
+    const w = await openPage('/pages/auth/invite_login?invite_code=VLM10001')
+    const cells = () => topLayer(w).find('input.login__code-input').element
+    await reachCodeStep(w, kit, NEWCOMER)
+    expect(document.activeElement).toBe(cells())
+    await back(w)
+    await picture(w).trigger('click')
+    await type(w, '请输入图形码', await readPicture(w, kit))
+    await tap(w, '获取验证码')
+    expect(document.activeElement).toBe(cells())
+  })
+
   it('asks for an invitation code when the link has none, then sends the one typed', async () => {
     const w = await openPage('/pages/auth/invite_login')
     expect(inviteField(w)).toBe('')

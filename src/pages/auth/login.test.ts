@@ -132,6 +132,14 @@ describe('asking for the SMS code', () => {
     expect(kit.feedback.texts()).toEqual(['发送成功'])
   })
 
+  it('puts the typing focus on the six cells once the code is sent', async () => {
+    const w = await openPage('/pages/auth/login')
+    await fillForm(w, kit)
+    expect(document.activeElement?.classList.contains('login__code-input')).toBe(false)
+    await tap(w, '获取验证码')
+    expect(document.activeElement).toBe(topLayer(w).find('input.login__code-input').element)
+  })
+
   it('keeps the form and loads a new picture when the picture code is wrong (body code 500)', async () => {
     const w = await openPage('/pages/auth/login')
     await fillForm(w, kit)

@@ -178,6 +178,20 @@ describe('the phone change', () => {
     expect(topLayer(w).find('.account__value').text()).toBe('139****2222')
   })
 
+  it('puts the typing focus on the code field once the code is sent, not after a refusal', async () => {
+    const w = await openPage('/vrkpages/my/phone')
+    const codeInput = () => field(w, '请输入验证码').element
+    await type(w, '请输入手机号', '13800000000')
+    await tap(w, '获取图形验证码')
+    await type(w, '请输入图形码', 'WRONG')
+    await tap(w, '获取验证码')
+    expect(document.activeElement).not.toBe(codeInput())
+    await type(w, '请输入图形码', (await readPicture(w)).code)
+    await tap(w, '获取验证码')
+    expect(kit.feedback.texts()).toContain('发送成功！')
+    expect(document.activeElement).toBe(codeInput())
+  })
+
   it('lets step one ask for a code for another number but refuses "下一步"', async () => {
     const w = await openPage('/vrkpages/my/phone')
     kit.net.override((r) =>
