@@ -210,3 +210,37 @@ describe('stand-in controls', () => {
     expect(o).toMatchObject(after)
   })
 })
+
+describe('the seeded orders and their listings', () => {
+  const listingOf = (o: StandinOrder) => kit.standin.store.market.listings.find((l) => String(l.id) === o.goodsId)
+  const seeded = (pick: (o: StandinOrder) => boolean) => state().orders.filter(pick)
+
+  it.each([
+    ['closed unpaid', 4, (o: StandinOrder) => o.status === 6 && !o.payTime],
+    ['closed on an agreed refund', 4, (o: StandinOrder) => o.status === 6 && o.refundStatus === 2],
+    ['closed for a violation', 3, (o: StandinOrder) => o.status === 6 && o.existsViolation],
+    ['closed on an upheld appeal, after the transfer', 7, (o: StandinOrder) => o.status === 6 && o.appealStatus === 2],
+    ['completed', 7, (o: StandinOrder) => o.status === 5],
+    ['awaiting transfer', 6, (o: StandinOrder) => o.status === 1],
+  ])('an order %s leaves its listing in status %i', (_what, status, pick) => {
+    const orders = seeded(pick)
+    expect(orders.length).toBeGreaterThan(0)
+    for (const o of orders) expect(listingOf(o)).toMatchObject({ status, orderId: status >= 6 ? o.id : null })
+  })
+
+  it('matches what the live close of an unpaid order does to its listing', () => {
+    const live = order({ createTime: ago(60 * 24) })
+    const listing = kit.standin.store.market.listings.find((l) => l.status === 4 && l.userId === SELLER)
+    if (!listing) throw new Error('no listing on sale of the second party')
+    Object.assign(listing, { status: 6, orderId: live.id })
+    live.goodsId = String(listing.id)
+    applyDeadlines(kit.standin.store)
+    expect(listing).toMatchObject({ status: 4, orderId: null })
+    expect(listingOf(seeded((o) => o.status === 6 && !o.payTime)[0])).toMatchObject({ status: 4, orderId: null })
+  })
+
+  it('carries prices with two decimals, as published', () => {
+    for (const o of state().orders) expect(String(o.price)).toMatch(/^\d+\.\d{2}$/)
+    for (const l of kit.standin.store.market.listings) expect(l.price).toMatch(/^\d+\.\d{2}$/)
+  })
+})
