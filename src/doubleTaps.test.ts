@@ -159,6 +159,19 @@ const cases: [string, () => TapCase][] = [
     }),
   ],
   [
+    'buying from the item detail',
+    () => {
+      const item = kit.standin.store.market.listings.find((l) => l.status === 4 && l.payTypeId === '[4]')
+      if (!item) throw new Error('no listing on sale')
+      return {
+        user: 10002,
+        path: ['/pages/tabbar/home', `/pages/home/shopping?id=${item.id}`],
+        control: (page) => page().find('.shopping__btn'),
+        sends: '/order/existsWaitPayOrder',
+      }
+    },
+  ],
+  [
     'placing an order',
     () => ({
       user: 10002,
@@ -295,6 +308,43 @@ const cases: [string, () => TapCase][] = [
       }
     },
   ],
+  ...(
+    [
+      [
+        'cancelling an unpaid order',
+        { status: 0, payTime: '', keepUnpaid: true, createTime: ago(1) },
+        '取消订单',
+        '/order/cancel',
+      ],
+      ['confirming the receipt', { status: 3, deliverTime: ago(40) }, '确认接收', '/order/confirmReceipt'],
+    ] as const
+  ).map(([name, codes, button, endpoint]): [string, () => TapCase] => [
+    name,
+    () => {
+      const o = order(codes)
+      return {
+        user: 10001,
+        path: ['/pages/my/buypage', `/pages/my/orderDetails?id=${o.id}`],
+        control: (page) => byText(page, button),
+        sends: endpoint,
+      }
+    },
+  ]),
+  ...(
+    [['agreeing to a refund', { status: 2, refundStatus: 1, cause: '想退' }, '同意', '/order/auditRefund']] as const
+  ).map(([name, codes, button, endpoint]): [string, () => TapCase] => [
+    name,
+    () => {
+      const o = order({ ...codes, payTime: ago(1), afterAppealTime: ago(1) }, 10005, 10001)
+      return {
+        user: 10001,
+        path: ['/pages/my/sell', `/pages/my/sellDetails?id=${o.id}&type=1`],
+        prepare: async (page) => tap(byText(page, '去处理', 'button, span, .sd__link, .sd__row')),
+        control: (page) => byText(page, button, 'button, span, .sd__link, .sd__row'),
+        sends: endpoint,
+      }
+    },
+  ]),
   [
     'the transfer with its voucher',
     () => {
@@ -375,7 +425,7 @@ const cases: [string, () => TapCase][] = [
   ]),
 ]
 
-beforeAll(() => Promise.all(routes.map((r) => resolveRoute(r.path))))
+beforeAll(() => Promise.all(routes.map((r) => resolveRoute(r.path))), 60_000)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
