@@ -1,5 +1,6 @@
 import { roles } from './users.ts'
-import { standinPicture, type MarketState, type StandinListing } from './market.ts'
+import { hasDeposit, standinPicture, type MarketState, type StandinListing } from './market.ts'
+import type { WalletState } from './wallet.ts'
 
 /**
  * One order as the stand-in keeps it: the record the order endpoints answer with, plus
@@ -502,12 +503,13 @@ export function createOrderState(now = Date.now()): OrderState {
 
 /**
  * Listing status of a sold listing, by its order: locked (6) while the order runs untransferred,
- * transferred (7) once it was transferred; an order closed before its transfer has put its
- * listing back as the live moves do: on sale (4), or 3 after a violation took the deposit.
+ * transferred (7) once it was transferred. An order closed before its transfer has put its
+ * listing back: on sale (4), or waiting for the deposit (3) when the seller has none (a
+ * violation takes it).
  */
-const soldStatus = (order: StandinOrder) => {
+const soldStatus = (order: StandinOrder, deposit: boolean) => {
   if (order.status === 0 || order.status === 1 || order.status === 2) return 6
-  if (order.status === 6 && !order.deliverTime) return order.existsViolation ? 3 : 4
+  if (order.status === 6 && !order.deliverTime) return deposit && !order.existsViolation ? 4 : 3
   return 7
 }
 
@@ -515,7 +517,7 @@ const soldStatus = (order: StandinOrder) => {
  * Puts the listings of the sample orders into the market, and gives user 10001 one
  * listing per listing status 0 to 7 (6 and 7 are those of its sales).
  */
-export function seedOrderListings(market: MarketState, state: OrderState) {
+export function seedOrderListings(market: MarketState, state: OrderState, wallet: WalletState) {
   const platform = (i: number) => market.platforms[i % market.platforms.length]
   const add = (userId: number, status: number, name: string, price: string, i: number, order?: StandinOrder) => {
     const p = platform(i)
@@ -556,7 +558,7 @@ export function seedOrderListings(market: MarketState, state: OrderState) {
   state.orders.forEach((order, i) => {
     add(
       order.sellerId,
-      soldStatus(order),
+      soldStatus(order, hasDeposit(wallet, order.sellerId)),
       `${sampleItems[i % sampleItems.length].goodsName} #${String(i + 1).padStart(2, '0')}`,
       String(order.price),
       i,
