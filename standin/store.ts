@@ -48,7 +48,7 @@ export function createStore() {
     nextUserId: 20001,
     nextFile: 1,
   }
-  seedOrderListings(store.market, store.orders)
+  seedOrderListings(store.market, store.orders, store.wallet)
   return store
 }
 

@@ -1,6 +1,7 @@
 // Steps that the sign-in page tests take through the controls, as a user would.
 import type { mount } from '@vue/test-utils'
 import { pictureCode } from '../../standin/graphic'
+import type { Response } from '../platform/network'
 import { settle, topLayer, type Kit } from './kit'
 
 type Wrapper = ReturnType<typeof mount>
@@ -75,4 +76,21 @@ export async function typeCode(w: Wrapper, digits: string) {
 
 export function countText(w: Wrapper): string {
   return topLayer(w).find('.login__count').text()
+}
+
+/** Ways the user lookup after a sign-in fails without a reply the page can act on. */
+export const LOOKUP_FAILURES: [string, Response | 'noanswer'][] = [
+  ['HTTP 500', { statusCode: 500, data: '', headers: {} }],
+  ['no answer', 'noanswer'],
+  ['HTTP 401', { statusCode: 401, data: { code: 401, msg: '请重新登录', data: null }, headers: {} }],
+]
+
+/** Answers the first request to `endpoint` with `answer`; the later ones reach the stand-in. */
+export function failFirst(kit: Kit, endpoint: string, answer: Response | 'noanswer') {
+  let failed = false
+  kit.net.override((r) => {
+    if (failed || !r.path.endsWith(endpoint)) return undefined
+    failed = true
+    return answer
+  })
 }

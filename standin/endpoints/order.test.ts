@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { api } from '../../src/api/module/api'
 import { setupPlatform, type Kit } from '../../src/testing/kit'
-import { localTime, newOrder, sampleItems, type StandinOrder } from '../seed/orders'
+import { localTime, newOrder, sampleItems, seedOrderListings, type StandinOrder } from '../seed/orders'
 import { applyDeadlines } from './order'
+import { createStore } from '../store'
+import { accountOf } from '../seed/wallet'
 
 const BUYER = 10001
 const SELLER = 10005
@@ -208,5 +210,42 @@ describe('stand-in controls', () => {
     })
     expect(((await res.json()) as { code: number }).code).toBe(200)
     expect(o).toMatchObject(after)
+  })
+})
+
+describe('the seeded orders and their listings', () => {
+  const listingOf = (o: StandinOrder) => kit.standin.store.market.listings.find((l) => String(l.id) === o.goodsId)
+  const seeded = (pick: (o: StandinOrder) => boolean) => state().orders.filter(pick)
+
+  // the sellers of the seeded orders have no deposit: a listing back from a closed order waits for it
+  it.each([
+    ['closed unpaid', 3, (o: StandinOrder) => o.status === 6 && !o.payTime],
+    ['closed on an agreed refund', 3, (o: StandinOrder) => o.status === 6 && o.refundStatus === 2],
+    ['closed for a violation', 3, (o: StandinOrder) => o.status === 6 && o.existsViolation],
+    ['closed on an upheld appeal, after the transfer', 7, (o: StandinOrder) => o.status === 6 && o.appealStatus === 2],
+    ['completed', 7, (o: StandinOrder) => o.status === 5],
+    ['awaiting transfer', 6, (o: StandinOrder) => o.status === 1],
+  ])('an order %s leaves its listing in status %i', (_what, status, pick) => {
+    const orders = seeded(pick)
+    expect(orders.length).toBeGreaterThan(0)
+    for (const o of orders) {
+      expect(kit.standin.store.wallet.accounts.get(o.sellerId)?.paid ?? 0).toBe(0)
+      expect(listingOf(o)).toMatchObject({ status, orderId: status >= 6 ? o.id : null })
+    }
+  })
+
+  it("puts a closed order's listing on sale once its seller has a deposit", () => {
+    const fresh = createStore()
+    for (const id of [10001, 10005]) accountOf(fresh.wallet, id).paid = 1
+    fresh.market.listings.length = 0
+    seedOrderListings(fresh.market, fresh.orders, fresh.wallet)
+    const back = fresh.orders.orders.filter((o) => o.status === 6 && !o.deliverTime)
+    const statusOf = (o: StandinOrder) => fresh.market.listings.find((l) => String(l.id) === o.goodsId)?.status
+    expect(back.map((o) => (o.existsViolation ? 3 : 4))).toEqual(back.map(statusOf))
+  })
+
+  it('carries prices with two decimals, as published', () => {
+    for (const o of state().orders) expect(String(o.price)).toMatch(/^\d+\.\d{2}$/)
+    for (const l of kit.standin.store.market.listings) expect(l.price).toMatch(/^\d+\.\d{2}$/)
   })
 })

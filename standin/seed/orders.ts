@@ -1,5 +1,6 @@
 import { roles } from './users.ts'
-import { standinPicture, type MarketState, type StandinListing } from './market.ts'
+import { hasDeposit, standinPicture, type MarketState, type StandinListing } from './market.ts'
+import type { WalletState } from './wallet.ts'
 
 /**
  * One order as the stand-in keeps it: the record the order endpoints answer with, plus
@@ -116,12 +117,12 @@ export function newOrder(
 
 /** The seeded items the sample orders sell (the listings of user 10001 and of the second party). */
 export const sampleItems: ItemFields[] = [
-  ['星辰典藏·流光', 99.9],
-  ['山海经·青鸾', 33],
-  ['敦煌飞天·壹号', 188],
-  ['国潮醒狮', 66.6],
-  ['水墨江南·烟雨', 120],
-  ['青花瓷·缠枝', 45.5],
+  ['星辰典藏·流光', '99.90'],
+  ['山海经·青鸾', '33.00'],
+  ['敦煌飞天·壹号', '188.00'],
+  ['国潮醒狮', '66.60'],
+  ['水墨江南·烟雨', '120.00'],
+  ['青花瓷·缠枝', '45.50'],
 ].map(([goodsName, price], i) => ({
   goodsId: String(2_780_000_000_000_000_000n + BigInt(i + 1)),
   goodsName: String(goodsName),
@@ -500,14 +501,23 @@ export function createOrderState(now = Date.now()): OrderState {
   return state
 }
 
-/** Listing status of a sold listing, by its order's status. */
-const soldStatus = (order: StandinOrder) => (order.status === 0 || order.status === 1 || order.status === 2 ? 6 : 7)
+/**
+ * Listing status of a sold listing, by its order: locked (6) while the order runs untransferred,
+ * transferred (7) once it was transferred. An order closed before its transfer has put its
+ * listing back: on sale (4), or waiting for the deposit (3) when the seller has none (a
+ * violation takes it).
+ */
+const soldStatus = (order: StandinOrder, deposit: boolean) => {
+  if (order.status === 0 || order.status === 1 || order.status === 2) return 6
+  if (order.status === 6 && !order.deliverTime) return deposit && !order.existsViolation ? 4 : 3
+  return 7
+}
 
 /**
  * Puts the listings of the sample orders into the market, and gives user 10001 one
  * listing per listing status 0 to 7 (6 and 7 are those of its sales).
  */
-export function seedOrderListings(market: MarketState, state: OrderState) {
+export function seedOrderListings(market: MarketState, state: OrderState, wallet: WalletState) {
   const platform = (i: number) => market.platforms[i % market.platforms.length]
   const add = (userId: number, status: number, name: string, price: string, i: number, order?: StandinOrder) => {
     const p = platform(i)
@@ -527,7 +537,7 @@ export function seedOrderListings(market: MarketState, state: OrderState) {
       userId,
       rules: [{ content: `${name}：限量发行。` }, { content: '' }, { content: '' }, { content: '' }],
       reason: status === 1 ? '图片与名称不符' : '',
-      orderId: order ? order.id : null,
+      orderId: order && status >= 6 ? order.id : null,
       createTime: t,
       updateTime: order?.updateTime || t,
       appealTime: t,
@@ -548,7 +558,7 @@ export function seedOrderListings(market: MarketState, state: OrderState) {
   state.orders.forEach((order, i) => {
     add(
       order.sellerId,
-      order.status === 6 ? 7 : soldStatus(order),
+      soldStatus(order, hasDeposit(wallet, order.sellerId)),
       `${sampleItems[i % sampleItems.length].goodsName} #${String(i + 1).padStart(2, '0')}`,
       String(order.price),
       i,

@@ -5,7 +5,7 @@ import { push, relaunch } from '../../platform/navigation'
 import type { ShareService } from '../../platform/share'
 import { getShare } from '../../platform/share'
 import { clock } from '../../platform/timers'
-import { requireSignIn } from '../../composables/reply'
+import { inFlight, requireSignIn } from '../../composables/reply'
 import type { PageScope } from '../../composables/usePageScope'
 import { ROUTES } from '../../routes'
 import { $go } from './index'
@@ -92,6 +92,16 @@ export async function gobackChange(
     default:
       return
   }
+}
+
+/**
+ * The launcher of one page (portal home, application centre): one opening at a time, so a
+ * double tap sends one user lookup (and one outside login) and pushes one page.
+ */
+export function launcherOpening(scope?: PageScope) {
+  const opening = inFlight()
+  return (item: LauncherItem, wechat: ShareService | null): Promise<void> =>
+    opening.run(() => gobackChange(item, wechat, scope)).then(() => undefined)
 }
 
 /** "更多应用" and the tab bar's centre button: the application centre, for a signed-in user. */

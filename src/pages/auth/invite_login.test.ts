@@ -5,7 +5,9 @@ import { scriptedNumberAuth } from '../../testing/doubles'
 import type { PlatformName } from '../../platform/system'
 import { openPage, preloadPages, settle, setupPlatform, stack, topLayer, type Kit } from '../../testing/kit'
 import {
+  LOOKUP_FAILURES,
   countText,
+  failFirst,
   field,
   fillForm,
   hasText,
@@ -20,6 +22,7 @@ import {
 const HOME = '/vrkpages/tabbar/home'
 const SMS = '/vrk-app/sms/send'
 const LOGIN = '/vrk-user/login/in'
+const USER = '/vrk-user/user/get'
 const NEWCOMER = '13900000001'
 
 beforeAll(() => preloadPages(HOME))
@@ -66,6 +69,18 @@ describe('the invitation sign-in form', () => {
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(top().route).toBe(HOME)
+  })
+
+  it('puts the typing focus on the six cells once the code is sent, and again after the back control', async () => {
+    const w = await openPage('/pages/auth/invite_login?invite_code=VLM10001')
+    const cells = () => topLayer(w).find('input.login__code-input').element
+    await reachCodeStep(w, kit, NEWCOMER)
+    expect(document.activeElement).toBe(cells())
+    await back(w)
+    await picture(w).trigger('click')
+    await type(w, '请输入图形码', await readPicture(w, kit))
+    await tap(w, '获取验证码')
+    expect(document.activeElement).toBe(cells())
   })
 
   it('asks for an invitation code when the link has none, then sends the one typed', async () => {
@@ -119,6 +134,29 @@ describe('the invitation sign-in form', () => {
     expect(countText(w)).toBe('59s后重试')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(countText(w)).toBe('重新发送')
+  })
+})
+
+describe('a user lookup that fails after the invitation sign-in', () => {
+  beforeEach(() => start())
+
+  it.each(LOOKUP_FAILURES)('with %s is completed by the next code, without a second sign-in', async (_what, answer) => {
+    failFirst(kit, USER, answer)
+    const w = await openPage('/pages/auth/invite_login?invite_code=VLM10001')
+    await reachCodeStep(w, kit, NEWCOMER)
+    await typeCode(w, '123456')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(top().route).toBe('/pages/auth/invite_login')
+
+    await typeCode(w, '12345')
+    await typeCode(w, '123456')
+    expect(kit.net.to(LOGIN)).toHaveLength(1)
+    expect(kit.net.to(USER)).toHaveLength(2)
+    expect(kit.storage.get('userinfo')).toMatchObject({ phone: NEWCOMER })
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(top().route).toBe(HOME)
   })
 })
 

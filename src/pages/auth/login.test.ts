@@ -2,13 +2,16 @@ import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { settings } from '../../api/common/settings'
 import { push, relaunch } from '../../platform/navigation'
 import { useNumberAuth } from '../../platform/numberAuth'
+import type { Response } from '../../platform/network'
 import { scriptedNumberAuth } from '../../testing/doubles'
 import { openPage, preloadPages, settle, setupPlatform, stack, topLayer, type Kit } from '../../testing/kit'
 import { authUiConfig } from './authUiConfig'
 import {
   PHONE,
   byText,
+  LOOKUP_FAILURES,
   countText,
+  failFirst,
   field,
   fillForm,
   hasText,
@@ -127,6 +130,14 @@ describe('asking for the SMS code', () => {
     expect(countText(w)).toBe('60s后重试')
     expect(topLayer(w).findAll('.van-password-input__item')).toHaveLength(6)
     expect(kit.feedback.texts()).toEqual(['发送成功'])
+  })
+
+  it('puts the typing focus on the six cells once the code is sent', async () => {
+    const w = await openPage('/pages/auth/login')
+    await fillForm(w, kit)
+    expect(document.activeElement?.classList.contains('login__code-input')).toBe(false)
+    await tap(w, '获取验证码')
+    expect(document.activeElement).toBe(topLayer(w).find('input.login__code-input').element)
   })
 
   it('keeps the form and loads a new picture when the picture code is wrong (body code 500)', async () => {
@@ -296,6 +307,60 @@ describe('one request at a time', () => {
     await typeCode(w, '12345')
     await typeCode(w, '123456')
     expect(kit.net.to(LOGIN)).toHaveLength(2)
+  })
+})
+
+describe('a user lookup that fails after the sign-in', () => {
+  const failFirstLookup = (answer: Response | 'noanswer') => failFirst(kit, USER, answer)
+
+  it.each(LOOKUP_FAILURES)(
+    'with %s keeps the code step, and the next code completes it without a second sign-in',
+    async (_what, answer) => {
+      failFirstLookup(answer)
+      const w = await openPage('/pages/auth/login')
+      await reachCodeStep(w, kit)
+      await typeCode(w, '123456')
+      await vi.advanceTimersByTimeAsync(1000)
+      await settle()
+      const token = kit.storage.get('token') as string
+      expect(token).toMatch(/\S/)
+      expect(kit.storage.get('userid')).toBe('')
+      expect(top().route).toBe('/pages/auth/login')
+      expect(hasText(w, '输入验证码')).toBe(true)
+
+      await typeCode(w, '12345')
+      await typeCode(w, '123456')
+      expect(kit.net.to(LOGIN)).toHaveLength(1)
+      expect(kit.net.to(USER).map((r) => r.headers.Authorization)).toEqual([token, token])
+      expect(kit.storage.get('userid')).toBe(10001)
+      expect(kit.feedback.texts()).toEqual(['发送成功', '登录成功!'])
+      await vi.advanceTimersByTimeAsync(500)
+      await settle()
+      expect(stack.map((p) => p.route)).toEqual([HOME])
+    },
+  )
+
+  it("of one-click login is completed by the plugin's next token, without a second sign-in", async () => {
+    const auth = scriptedNumberAuth()
+    useNumberAuth(auth.impl)
+    failFirstLookup('noanswer')
+    await openPage('/pages/auth/login')
+    await vi.advanceTimersByTimeAsync(1000)
+    auth.token({ resultCode: '600000', token: `carrier-${PHONE}` })
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(top().route).toBe('/pages/auth/login')
+    expect(auth.quitCount()).toBe(0)
+
+    auth.token({ resultCode: '600000', token: `carrier-${PHONE}` })
+    await settle()
+    expect(kit.net.to('/vrk-user/login/oneClickLogin')).toHaveLength(1)
+    expect(kit.net.to(USER)).toHaveLength(2)
+    expect(kit.storage.get('userid')).toBe(10001)
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(top().route).toBe(HOME)
+    expect(auth.quitCount()).toBe(1)
   })
 })
 

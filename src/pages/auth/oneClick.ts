@@ -1,26 +1,27 @@
-import { $item, $toast } from '../../api/fun'
+import { $toast } from '../../api/fun'
 import { settings } from '../../api/common/settings'
 import { api } from '../../api/module/api'
-import { payload } from '../../composables/reply'
+import { inFlight, payload } from '../../composables/reply'
 import type { PageScope } from '../../composables/usePageScope'
 import { loadNumberAuth, type NumberAuthPlugin, type NumberAuthResult } from '../../platform/numberAuth'
 import { authUiConfig } from './authUiConfig'
-import { accessToken, type CompleteSignIn } from './signInCore'
+import { accessToken, type SignInCompletion } from './signInCore'
 import { texts } from './signInRules'
 
 interface OneClickOptions {
   /** Wait between preparing the authorisation page and asking for the carrier token. */
   tokenDelay: number
   scope: PageScope
-  complete: CompleteSignIn
+  completion: SignInCompletion
   /** Gives up on one-click login: the SMS form shows. */
   showForm(): void
 }
 
 /** One-click login through the carrier plugin, where the platform has one. */
-export function useOneClick({ tokenDelay, scope, complete, showForm }: OneClickOptions) {
+export function useOneClick({ tokenDelay, scope, completion, showForm }: OneClickOptions) {
   let plugin: NumberAuthPlugin | null = null
-  let busy = false
+  const quit = () => plugin?.quitLoginPage()
+  const signingIn = inFlight()
 
   function onToken(result: NumberAuthResult) {
     if (result.resultCode === '600001') return
@@ -36,18 +37,17 @@ export function useOneClick({ tokenDelay, scope, complete, showForm }: OneClickO
     if (result.resultCode === '700000' || result.resultCode === '700001') showForm()
   }
 
-  async function oneLogin(token: string) {
+  function oneLogin(token: string) {
     // the plugin may hand over a token again while the first sign-in runs
-    if (busy) return
-    busy = true
-    const access = accessToken((await payload(api.oneClickLogin({ token })))?.data)
-    if (!access) {
-      busy = false
-      return
-    }
-    $toast(texts.oneClickSignedIn)
-    $item('token', access)
-    await complete(() => plugin?.quitLoginPage())
+    return signingIn.run(async () => {
+      // a token is already stored: only the completion runs again
+      if (completion.signedIn) return completion.complete(quit)
+      const access = accessToken((await payload(api.oneClickLogin({ token })))?.data)
+      if (!access) return
+      $toast(texts.oneClickSignedIn)
+      completion.store(access)
+      await completion.complete(quit)
+    })
   }
 
   function submitChange1() {

@@ -18,12 +18,12 @@ export function useSignIn(options: SignInOptions) {
   const state = signInState()
   const scope = usePageScope()
   const countTime = useCountdown(state, undefined, scope)
-  const complete = signInCompletion(scope)
+  const completion = signInCompletion(scope)
   const showForm = () => {
     state.pagetype = true
   }
-  const { submitChange1 } = useOneClick({ tokenDelay: options.tokenDelay, scope, complete, showForm })
-  const sms = useSmsSignIn({ state, invite: options.invite, countTime, complete })
+  const { submitChange1 } = useOneClick({ tokenDelay: options.tokenDelay, scope, completion, showForm })
+  const sms = useSmsSignIn({ state, invite: options.invite, countTime, completion })
 
   onLoad(() => submitChange1())
 

@@ -3,6 +3,7 @@ import { $item } from '../../api/fun'
 import { imSignOut } from '../../api/fun/imSignIn'
 import { api } from '../../api/module/api'
 import type { User } from '../../api/module/types'
+import { inFlight } from '../../composables/reply'
 import type { PageScope } from '../../composables/usePageScope'
 import { relaunch } from '../../platform/navigation'
 import { ROUTES } from '../../routes'
@@ -35,10 +36,16 @@ export function accessToken(payload: { access_token?: unknown } | null | undefin
 
 /**
  * The end of every sign-in: the user lookup, then the portal home 500 ms after its reply,
- * whether it succeeded or not (no answer at all leaves the page as it is).
+ * whether it succeeded or not. A lookup that gets no answer (or an HTTP error) leaves the
+ * page as it is with the token stored: the next submit or carrier token runs it again,
+ * without a second sign-in (the server has spent the code).
  */
 export function signInCompletion(scope: PageScope) {
-  return async function completeSignIn(afterRelaunch?: () => void): Promise<void> {
+  let stored = false
+  let answered = false
+  const looking = inFlight()
+
+  async function lookUp(afterRelaunch?: () => void): Promise<void> {
     // a messaging session of an earlier user must not outlive this sign-in
     void imSignOut()
     let reply
@@ -47,6 +54,7 @@ export function signInCompletion(scope: PageScope) {
     } catch {
       return
     }
+    answered = true
     if (reply.bor) {
       $item('userid', reply.data.data?.id)
       $item('userinfo', reply.data.data)
@@ -56,6 +64,23 @@ export function signInCompletion(scope: PageScope) {
       afterRelaunch?.()
     })
   }
+
+  return {
+    /** A sign-in of this page has stored its token: later attempts only complete it. */
+    get signedIn() {
+      return stored
+    },
+    /** Stores the access token of a sign-in; `complete` follows. */
+    store(token: string): void {
+      stored = true
+      $item('token', token)
+    },
+    /** The user lookup and relaunch, once its reply has come; does nothing after that. */
+    async complete(afterRelaunch?: () => void): Promise<void> {
+      if (answered) return
+      await looking.run(() => lookUp(afterRelaunch))
+    },
+  }
 }
 
-export type CompleteSignIn = ReturnType<typeof signInCompletion>
+export type SignInCompletion = ReturnType<typeof signInCompletion>

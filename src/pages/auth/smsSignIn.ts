@@ -1,10 +1,10 @@
-import { $go, $item, $toast } from '../../api/fun'
+import { $go, $toast } from '../../api/fun'
 import { bodyCode, graphicUrl, isMobile, sendCode, type Countdown } from '../../api/fun/smsCode'
 import { api } from '../../api/module/api'
 import { inFlight, payload } from '../../composables/reply'
 import { system } from '../../platform/system'
 import { ROUTES } from '../../routes'
-import { accessToken, type CompleteSignIn, type SignInState } from './signInCore'
+import { accessToken, type SignInCompletion, type SignInState } from './signInCore'
 import { checksOf, codeMovesOn, fieldProblem, texts } from './signInRules'
 
 interface SmsSignInOptions {
@@ -12,16 +12,15 @@ interface SmsSignInOptions {
   /** The invitation page: its code is required and goes with `code` and `login`. */
   invite: boolean
   countTime: Countdown
-  complete: CompleteSignIn
+  completion: SignInCompletion
 }
 
 /** The SMS path of both sign-in pages: picture code, SMS code, the code step and its submit. */
-export function useSmsSignIn({ state, invite, countTime, complete }: SmsSignInOptions) {
+export function useSmsSignIn({ state, invite, countTime, completion }: SmsSignInOptions) {
   const checks = checksOf(invite)
   // one `code` and one `login` at a time: a double tap or a retyped code sends nothing more
   const sending = inFlight()
   const submitting = inFlight()
-  let signedIn = false
 
   function loadPicture() {
     state.grapdisabled = false
@@ -56,8 +55,9 @@ export function useSmsSignIn({ state, invite, countTime, complete }: SmsSignInOp
   }
 
   function submitChange() {
-    if (signedIn) return Promise.resolve()
     return submitting.run(async () => {
+      // the code is spent once a token is stored: only the completion runs again
+      if (completion.signedIn) return completion.complete()
       const problem = fieldProblem(state, checks.login)
       if (problem) return $toast(problem)
       const reply = await payload(
@@ -70,10 +70,9 @@ export function useSmsSignIn({ state, invite, countTime, complete }: SmsSignInOp
       // a success without a token signs nobody in: the code step stays, as after a refusal
       const token = accessToken(reply)
       if (!token) return
-      signedIn = true
-      $item('token', token)
+      completion.store(token)
       $toast(texts.smsSignedIn)
-      await complete()
+      await completion.complete()
     })
   }
 

@@ -395,6 +395,22 @@ describe('my listings and sales: going back', () => {
     await settle()
     expect(stack.map((e) => e.route)).toEqual(['/pages/home/numerical', '/pages/tabbar/my'])
   })
+
+  it.each([
+    ['the back key', () => backKey()],
+    ['the title bar arrow', () => topLayerOf().find('.sell__back').trigger('click')],
+  ])('%s returns to the trading my tab right below instead of opening a second one', async (_name, act) => {
+    const w = await openPage('/pages/tabbar/my')
+    await push('/pages/my/sell')
+    await settle()
+    topLayerOf = () => topLayer(w)
+    const tab = stack[0]
+    await act()
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/pages/tabbar/my'])
+    expect(stack[0]).toBe(tab)
+    expect(kit.history.entries).toHaveLength(1)
+  })
 })
 
 describe('my listings and sales: buttons', () => {

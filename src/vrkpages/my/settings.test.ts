@@ -1,8 +1,11 @@
 import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { pictureCode } from '../../../standin/graphic'
+import { imSignIn } from '@/api/fun/imSignIn'
+import { tim } from '@/members'
 import { back, push } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { resolveRoute } from '@/routes'
+import { until } from '@/testing/im'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 
 const MODIFY = '/vrk-user/user/modify'
@@ -74,6 +77,16 @@ describe('settings', () => {
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(stack.map((p) => p.route)).toEqual(['/pages/auth/login'])
+  })
+
+  it('ends the messaging session and its event stream with the sign-out', async () => {
+    expect(await imSignIn()).toBe(true)
+    await until(() => kit.im.state.subscribers.size === 1)
+    const w = await openPage('/vrkpages/my/set')
+    await tap(w, '退出登录')
+    await until(() => kit.im.state.subscribers.size === 0)
+    expect(kit.im.state.sessions.size).toBe(0)
+    expect(tim().isReady()).toBe(false)
   })
 
   it.each([
@@ -162,6 +175,20 @@ describe('the phone change', () => {
     await settle()
     expect(stack.at(-1)?.route).toBe('/vrkpages/my/account')
     expect(topLayer(w).find('.account__value').text()).toBe('139****2222')
+  })
+
+  it('puts the typing focus on the code field once the code is sent, not after a refusal', async () => {
+    const w = await openPage('/vrkpages/my/phone')
+    const codeInput = () => field(w, '请输入验证码').element
+    await type(w, '请输入手机号', '13800000000')
+    await tap(w, '获取图形验证码')
+    await type(w, '请输入图形码', 'WRONG')
+    await tap(w, '获取验证码')
+    expect(document.activeElement).not.toBe(codeInput())
+    await type(w, '请输入图形码', (await readPicture(w)).code)
+    await tap(w, '获取验证码')
+    expect(kit.feedback.texts()).toContain('发送成功！')
+    expect(document.activeElement).toBe(codeInput())
   })
 
   it('lets step one ask for a code for another number but refuses "下一步"', async () => {

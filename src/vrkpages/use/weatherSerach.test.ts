@@ -70,13 +70,29 @@ describe('weather search', () => {
     ['a body that is no JSON', { statusCode: 200, headers: {}, data: '<html>' }],
     ['a login expiry', { statusCode: 200, headers: {}, data: { code: 401, msg: '登录已过期', data: null } }],
     ['no answer', 'noanswer' as const],
-  ])('keeps the card on %s', async (_name, answer) => {
+  ])('keeps the card, its city and its weather together on %s', async (_name, answer) => {
     const { search, card } = await open()
     await search('北京')
     kit.net.override((r) => (r.path.endsWith(BY_CITY) ? answer : undefined))
     await search('上海')
+    expect(card().find('.weather-search__city').text()).toBe('北京')
     expect(card().find('.weather-search__info').text()).toBe('晴')
     expect(toasts()).not.toContain('暂无该城市数据！')
+    await card().trigger('click')
+    await settle()
+    expect(stack.at(-1)?.query).toEqual({ value: '北京' })
+  })
+
+  it('names the new city with its weather once a failed search is followed by a reply', async () => {
+    const { search, card } = await open()
+    await search('北京')
+    let fail = true
+    kit.net.override((r) => (r.path.endsWith(BY_CITY) && fail ? 'noanswer' : undefined))
+    await search('上海')
+    fail = false
+    await search('上海')
+    expect(card().find('.weather-search__city').text()).toBe('上海')
+    expect(card().find('.weather-search__info').text()).toBe('小雨')
   })
 
   it.each([

@@ -1,0 +1,470 @@
+// Every button that sends a request or opens a page, tapped twice in one task while the
+// first request is on its way: one request, at most one page.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
+import { pictureCode } from '../standin/graphic'
+import { localTime, newOrder, sampleItems, type StandinOrder } from '../standin/seed/orders'
+import { roles } from '../standin/seed/users'
+import { buildUrl, push } from './platform/navigation'
+import { resolveRoute, routes } from './routes'
+import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from './testing/kit'
+import { fillForm } from './testing/signInSteps'
+
+type Wrapper = Awaited<ReturnType<typeof openPage>>
+type Page = () => ReturnType<typeof topLayer>
+
+interface TapCase {
+  /** Who is signed in (none when not given). */
+  user?: number
+  storage?: Record<string, unknown>
+  /** Pages opened before the page under test (the first is relaunched, the rest pushed). */
+  path: string[]
+  /** Brings the page to the tap, as a user would. */
+  prepare?: (page: Page, w: Wrapper) => Promise<void>
+  /** The control tapped twice. */
+  control: (page: Page) => DOMWrapper<Element>
+  /** The endpoint the tap sends to (held until both taps are in). */
+  sends: string
+}
+
+let kit: Kit
+const MIN = 60_000
+const ago = (minutes: number) => localTime(Date.now() - minutes * MIN)
+
+function order(fields: Partial<StandinOrder>, buyerId = 10001, sellerId = 10005): StandinOrder {
+  const state = kit.standin.store.orders
+  const o = newOrder(state, { ...sampleItems[0], buyerId, sellerId, buyerAddress: '0xabc' })
+  Object.assign(o, { payTime: ago(50), cause: '', reason: '' }, fields)
+  state.orders.push(o)
+  return o
+}
+
+const byText = (page: Page, text: string, selector = 'button, span, div, .od__link') => {
+  const found = page()
+    .findAll(selector)
+    .find((e) => e.text() === text && e.element.children.length === 0)
+  if (!found) throw new Error(`no "${text}" in: ${page().text()}`)
+  return found
+}
+
+/** The launcher item of the weather search. */
+const appOf = (page: Page, selector: string) => {
+  const item = page()
+    .findAll(selector)
+    .find((e) => e.text().includes('天气'))
+  if (!item) throw new Error(`no weather item in: ${page().text()}`)
+  return item
+}
+
+async function tap(el: DOMWrapper<Element>) {
+  await el.trigger('click')
+  await settle()
+}
+
+/** The picture code of the shown picture, loaded on the stand-in as the browser would. */
+async function pictureOf(src: string) {
+  const url = new URL(src, 'http://localhost')
+  await kit.standin.app.request(url.pathname + url.search)
+  const q = url.searchParams
+  return pictureCode(q.get('account') ?? '', q.get('type') ?? '', q.get('mot') ?? '')
+}
+
+async function phoneStepOne(page: Page) {
+  await page().find('input[placeholder="请输入手机号"]').setValue('13800000000')
+  await tap(byText(page, '获取图形验证码'))
+  const code = await pictureOf(page().find('.phone__picture').attributes('src') as string)
+  await page().find('input[placeholder="请输入图形码"]').setValue(code)
+  await settle()
+}
+
+async function uploadSides(page: Page) {
+  for (const side of [21, 22]) {
+    kit.media.pick(`blob:side-${side}`)
+    await tap(page().find(`.bindcard__cell--${side} .bindcard__pic`))
+  }
+  await page().find('.bindcard__mobile').setValue('13800000006')
+  await page().find('.bindcard__card').setValue('6222020200001111')
+  await tap(page().find('.bindcard__tick'))
+}
+
+const listing = {
+  id: 5002,
+  goodsName: '星辰大海 #002',
+  price: '18.00',
+  pname: '阿尔法数藏',
+  pic: '/p.png',
+  inType: '4',
+}
+const verified = (id: number, phone: string) => ({
+  id,
+  authStatus: 1,
+  phone,
+  userName: '周静',
+  cardNo: '32050219870909654X',
+})
+
+const cases: [string, () => TapCase][] = [
+  [
+    'the portal launcher',
+    () => ({
+      user: 10001,
+      path: ['/vrkpages/tabbar/home'],
+      // the weather item opens a page of its own (a web-view item would load a frame)
+      control: (page) => appOf(page, '.home__app'),
+      sends: '/vrk-user/user/get',
+    }),
+  ],
+  [
+    'the application centre',
+    () => ({
+      user: 10001,
+      path: ['/vrkpages/tabbar/home', '/vrkpages/use/index'],
+      control: (page) => appOf(page, '.app-centre__item'),
+      sends: '/vrk-user/user/get',
+    }),
+  ],
+  [
+    'the sign-in code request',
+    () => ({
+      path: ['/pages/auth/login'],
+      prepare: async (_page, w) => void (await fillForm(w, kit)),
+      control: (page) => page().find('.login__send'),
+      sends: '/vrk-app/sms/send',
+    }),
+  ],
+  [
+    'the phone change code request',
+    () => ({
+      user: 10001,
+      storage: { userinfo: { id: 10001, phone: '13800000000' } },
+      path: ['/vrkpages/my/account', '/vrkpages/my/phone'],
+      prepare: phoneStepOne,
+      control: (page) => byText(page, '获取验证码'),
+      sends: '/vrk-app/sms/send',
+    }),
+  ],
+  [
+    'the phone change step',
+    () => ({
+      user: 10001,
+      storage: { userinfo: { id: 10001, phone: '13800000000' } },
+      path: ['/vrkpages/my/account', '/vrkpages/my/phone'],
+      prepare: async (page) => {
+        await phoneStepOne(page)
+        await tap(byText(page, '获取验证码'))
+        await page().find('input[placeholder="请输入验证码"]').setValue('123456')
+      },
+      control: (page) => page().find('.phone__button'),
+      sends: '/vrk-user/user/modify',
+    }),
+  ],
+  [
+    'buying from the item detail',
+    () => {
+      const item = kit.standin.store.market.listings.find((l) => l.status === 4 && l.payTypeId === '[4]')
+      if (!item) throw new Error('no listing on sale')
+      return {
+        user: 10002,
+        path: ['/pages/tabbar/home', `/pages/home/shopping?id=${item.id}`],
+        control: (page) => page().find('.shopping__btn'),
+        sends: '/order/existsWaitPayOrder',
+      }
+    },
+  ],
+  [
+    'placing an order',
+    () => ({
+      user: 10002,
+      storage: { shopList: listing },
+      path: ['/pages/tabbar/home', '/pages/home/orderconf'],
+      prepare: async (page) => {
+        await tap(page().find('.orderconf__tick'))
+        await page().find('.orderconf__address').setValue('0xabc')
+      },
+      control: (page) => page().find('.orderconf__pay'),
+      sends: '/order/place',
+    }),
+  ],
+  [
+    'paying an order',
+    () => ({
+      user: 10002,
+      storage: { shopList: listing },
+      path: ['/pages/tabbar/home', buildUrl('/pages/home/purchase', { seqNo: 'VM001' })],
+      prepare: async (page) => tap(page().find('.purchase__channel')),
+      control: (page) => page().find('.purchase__pay'),
+      sends: '/hf/unifiedPay',
+    }),
+  ],
+  [
+    'the last key of the wallet payment PIN',
+    () => ({
+      user: 10002,
+      storage: { shopList: { ...listing, inType: '6' } },
+      path: ['/pages/tabbar/home', buildUrl('/pages/home/purchase', { seqNo: 'VM9' })],
+      prepare: async (page, w) => {
+        await tap(page().find('.purchase__channel'))
+        await tap(page().find('.purchase__pay'))
+        w.findComponent({ name: 'van-number-keyboard' }).vm.$emit('update:modelValue', '24681')
+        await settle()
+      },
+      // a key press adds its digit to the value the keyboard was given
+      control: () => {
+        const keyboard = document.body.querySelector('.van-number-keyboard') as HTMLElement
+        const key = [...keyboard.querySelectorAll('.van-key')].find((k) => k.textContent?.trim() === '0')
+        const press = (type: string) => {
+          const event = new Event(type, { bubbles: true, cancelable: true })
+          const touches = [{ clientX: 0, clientY: 0 }]
+          Object.assign(event, { touches, changedTouches: touches })
+          key?.dispatchEvent(event)
+        }
+        return {
+          element: key,
+          trigger: () => {
+            press('touchstart')
+            press('touchend')
+            return Promise.resolve()
+          },
+        } as unknown as DOMWrapper<Element>
+      },
+      sends: '/hf/unifiedPay',
+    }),
+  ],
+  [
+    'publishing',
+    () => ({
+      user: 10003,
+      storage: {
+        plaData: { id: 104, platformName: '宝藏&星球' },
+        gathering: [{ id: 6, payName: 'Velmo钱包收款', icon: '', uptId: 16 }],
+      },
+      path: ['/pages/tabbar/home', '/pages/home/issue'],
+      prepare: async (page) => {
+        kit.media.pick()
+        await tap(page().find('.issue__camera'))
+        for (const [field, value] of [
+          ['.issue__name', '夜行者 #1'],
+          ['.issue__price', '9'],
+        ]) {
+          await page().find(field).trigger('focus')
+          await page().find(field).setValue(value)
+          await page().find(field).trigger('blur')
+          await settle()
+        }
+      },
+      control: (page) => page().find('.issue__submit'),
+      sends: '/goods/release',
+    }),
+  ],
+  [
+    're-publishing',
+    () => ({
+      user: 10003,
+      storage: {
+        editList: {
+          id: 5031,
+          pic: '/app/v1/standin/picture/x.svg',
+          goodsName: '旧标的',
+          goodsDesc: '说明',
+          price: 12.5,
+          pname: '宝藏&星球',
+          payTypeId: '[6,4]',
+        },
+      },
+      path: ['/pages/tabbar/home', '/pages/home/issue?type=2'],
+      control: (page) => page().find('.issue__submit'),
+      sends: '/goods/release',
+    }),
+  ],
+  [
+    'the refund form',
+    () => {
+      const o = order({ status: 1 })
+      return {
+        user: 10001,
+        path: ['/pages/my/buypage', `/pages/my/orderDetails?id=${o.id}`],
+        prepare: async (page) => {
+          await tap(byText(page, '申请退款'))
+          await page().find('textarea').setValue('不想要了')
+        },
+        control: (page) => byText(page, '提交申请'),
+        sends: '/order/appealRefund',
+      }
+    },
+  ],
+  [
+    'the appeal form',
+    () => {
+      const o = order({ status: 3, deliverTime: ago(40) })
+      return {
+        user: 10001,
+        path: ['/pages/my/buypage', `/pages/my/orderDetails?id=${o.id}`],
+        prepare: async (page) => {
+          await tap(byText(page, '我要申诉'))
+          await page().find('textarea').setValue('货不对板')
+        },
+        control: (page) => byText(page, '确认提交'),
+        sends: '/order/indictmentAppeal',
+      }
+    },
+  ],
+  ...(
+    [
+      [
+        'cancelling an unpaid order',
+        { status: 0, payTime: '', keepUnpaid: true, createTime: ago(1) },
+        '取消订单',
+        '/order/cancel',
+      ],
+      ['confirming the receipt', { status: 3, deliverTime: ago(40) }, '确认接收', '/order/confirmReceipt'],
+    ] as const
+  ).map(([name, codes, button, endpoint]): [string, () => TapCase] => [
+    name,
+    () => {
+      const o = order(codes)
+      return {
+        user: 10001,
+        path: ['/pages/my/buypage', `/pages/my/orderDetails?id=${o.id}`],
+        control: (page) => byText(page, button),
+        sends: endpoint,
+      }
+    },
+  ]),
+  ...(
+    [['agreeing to a refund', { status: 2, refundStatus: 1, cause: '想退' }, '同意', '/order/auditRefund']] as const
+  ).map(([name, codes, button, endpoint]): [string, () => TapCase] => [
+    name,
+    () => {
+      const o = order({ ...codes, payTime: ago(1), afterAppealTime: ago(1) }, 10005, 10001)
+      return {
+        user: 10001,
+        path: ['/pages/my/sell', `/pages/my/sellDetails?id=${o.id}&type=1`],
+        prepare: async (page) => tap(byText(page, '去处理', 'button, span, .sd__link, .sd__row')),
+        control: (page) => byText(page, button, 'button, span, .sd__link, .sd__row'),
+        sends: endpoint,
+      }
+    },
+  ]),
+  [
+    'the transfer with its voucher',
+    () => {
+      const o = order({ status: 1, payTime: ago(1) }, 10005, 10001)
+      return {
+        user: 10001,
+        path: ['/pages/my/sell', `/pages/my/sellDetails?id=${o.id}&type=1`],
+        prepare: async (page) => {
+          const input = page().find('.van-uploader input[type=file]')
+          const files = [new File(['x'], 'v.png', { type: 'image/png' })]
+          Object.defineProperty(input.element, 'files', { value: files, configurable: true })
+          await input.trigger('change')
+          await settle(6)
+        },
+        control: (page) => byText(page, '确定转赠'),
+        sends: '/order/toShip',
+      }
+    },
+  ],
+  [
+    'setting the payment PIN',
+    () => ({
+      user: roles.verifiedPlain,
+      storage: { userinfo: verified(roles.verifiedPlain, '13800000006') },
+      path: ['/vrkpages/my/wallet', '/vrkpages/my/payset'],
+      prepare: async (page) => {
+        await tap(page().find('.payset__pin'))
+        await tap(page().find('.payset__cancel'))
+        const keyboard = page().findComponent({ name: 'van-number-keyboard' })
+        for (const d of '246802246802') keyboard.vm.$emit('input', d)
+        await settle()
+        await tap(page().find('.payset__again'))
+        await tap(page().find('.payset__send'))
+        await page().find('.payset__code').setValue('123456')
+        await tap(page().find('.payset__ok'))
+      },
+      control: (page) => page().find('.payset__confirm'),
+      sends: '/wallet/setPwd',
+    }),
+  ],
+  [
+    'adding a bank card',
+    () => ({
+      user: roles.buyer,
+      storage: { userinfo: verified(roles.buyer, '13800000002'), cardtype: 0 },
+      path: ['/pages/my/cardpage', '/pages/my/addCard?cardtype=0'],
+      prepare: async (page) => {
+        await page().find('.addcard__hold').setValue('李青')
+        await page().find('.addcard__idno').setValue('110105199003071239')
+        await page().find('.addcard__cardno').setValue('0123456789012345678')
+        await page().find('.addcard__phone').setValue('13800000002')
+        await tap(page().find('.addcard__bank'))
+        page()
+          .findComponent({ name: 'van-picker' })
+          .vm.$emit('confirm', { selectedOptions: [{ value: 3 }] })
+        await settle()
+        await tap(page().find('.addcard__graphic'))
+        await page()
+          .find('.addcard__gcode')
+          .setValue(await pictureOf(page().find('.addcard__gimg').attributes('src') as string))
+        await tap(page().find('.addcard__send'))
+        await page().find('.addcard__code').setValue('123456')
+      },
+      control: (page) => page().find('.addcard__next'),
+      sends: '/user/bankAdd',
+    }),
+  ],
+  ...['/pages/my/bindCard', '/vrkpages/my/bindCard'].map((route): [string, () => TapCase] => [
+    `account opening on ${route}`,
+    () => ({
+      user: roles.verifiedPlain,
+      storage: { userinfo: verified(roles.verifiedPlain, '13800000006') },
+      path: ['/vrkpages/my/wallet', route],
+      prepare: uploadSides,
+      control: (page) => page().find('.bindcard__submit'),
+      sends: '/hf/create/account',
+    }),
+  ]),
+]
+
+beforeAll(() => Promise.all(routes.map((r) => resolveRoute(r.path))), 60_000)
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  kit = setupPlatform({
+    storage: { transaction: { AUTO_CANCEL_ORDER: 15, ORDER_SHIP_TIME_OUT: 2880, BUYER_APPEAL_REFUND: 1440 } },
+  })
+})
+afterEach(() => void vi.useRealTimers())
+
+describe('a double tap', () => {
+  it.each(cases)('on %s sends one request and opens at most one page', async (_name, make) => {
+    const c = make()
+    if (c.user) kit.signIn(c.user)
+    const store = () => Object.entries(c.storage ?? {}).forEach(([key, value]) => kit.storage.set(key, value))
+    store()
+    const [first, ...rest] = c.path
+    const w = await openPage(first)
+    // again over what the first page kept of its own (one-shot keys it consumed)
+    store()
+    for (const url of rest) {
+      await push(url)
+      await settle()
+    }
+    const page = () => topLayer(w)
+    await c.prepare?.(page, w)
+    const before = kit.net.to(c.sends).length
+    const depth = stack.length
+    const { release } = holdRequests(kit, (r) => r.url.endsWith(c.sends))
+
+    const control = c.control(page)
+    await Promise.all([control.trigger('click'), control.trigger('click')])
+    await settle()
+    release()
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+
+    expect(kit.net.to(c.sends).length - before).toBe(1)
+    expect(stack.length - depth).toBeLessThanOrEqual(1)
+    expect(kit.history.entries.length).toBe(stack.length)
+  })
+})
