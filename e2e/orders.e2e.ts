@@ -265,7 +265,7 @@ describe('transfer', () => {
 describe('payment deadline', () => {
   it('(e) reads the order once more when its countdown ends; one kept unpaid past it is not read again', async () => {
     const minutes = Number(journey.standin.store.market.config.AUTO_CANCEL_ORDER)
-    const closing = placeOrder('旅程·到期', { status: 0 }, { createTime: minutes - 3 / 60 })
+    const closing = placeOrder('旅程·到期', { status: 0 }, { createTime: minutes - 6 / 60 })
     // another buyer's, so that the list holds no countdown still running
     const keeper = roles.verifiedPlain
     const kept = placeOrder('旅程·保留', { status: 0 }, { createTime: minutes + 5 }, keeper)
