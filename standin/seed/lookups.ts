@@ -1,3 +1,5 @@
+import { standinPicture } from './market.ts'
+
 // Seed of the everyday lookups: star signs, history, charts, books, jokes, idioms,
 // phone prefixes, dreams, solar terms and exchange rates. Everything is generated
 // deterministically so tests and journeys can name what they expect.
@@ -197,7 +199,7 @@ export function eventsOf(monthDay: string): HistoryEvent[] {
     date: `${year}年${month}月${day}日`,
     title,
     content: `${year}年${month}月${day}日，${title}。<script>这段文字只是文字</script>`,
-    pictures: i === 0 ? ['/static/vrkimages/142.png', '/static/vrkimages/145.png'] : [],
+    pictures: i === 0 ? [1, 2].map((k) => standinPicture(`event-${month * 100 + day}-${k}`)) : [],
   }))
 }
 
@@ -232,7 +234,7 @@ export function chartItem(type: string, rank: number, share: (id: string) => str
   const video = (id: string, title: string) => ({
     title,
     author: `作者${rank}`,
-    item_cover: `/static/vrkimages/${50 + (rank % 8)}.png`,
+    item_cover: standinPicture(`video-${id}`),
     hot_words: `${title}热词`,
     play_count: 1000 + rank * 26750,
     digg_count: rank * 1115,
@@ -242,7 +244,7 @@ export function chartItem(type: string, rank: number, share: (id: string) => str
   if (type.endsWith('_video'))
     return video(`${type}-${rank}`, `${type === 'hot_video' ? '热门' : '美食'}视频第${rank}名`)
   return {
-    avatar: '/static/images/28.png',
+    avatar: standinPicture(`avatar-creator-${rank}`),
     nickname: `达人${rank}号`,
     follower_count: 500000 + rank * 10000,
     effect_value: 5e9 - rank * 1e6,
@@ -274,7 +276,7 @@ export function book(catalogue: (typeof CATALOGUES)[number], n: number): Book {
   const hostile = catalogue.id === '242' && n === 13
   return {
     title: hostile ? HOSTILE_TITLE : `${catalogue.catalog}第${n}本`,
-    img: `/static/vrkimages/${100 + (n % 12)}.png`,
+    img: standinPicture(`book-${catalogue.id}-${n}`),
     bytime: `2022年${(n % 12) + 1}月`,
     catalog: catalogue.catalog,
     reading: `${n * 137}人阅读`,
@@ -382,7 +384,7 @@ export const SOLAR_TERMS = TERMS.map(([name, date], i) => ({
   pub_time: `2027年${date} 10:${String(i * 2).padStart(2, '0')}:00`,
   pub_date: `2027年${date}`,
   des: `<p><strong>${name}</strong>是二十四节气中的第${i + 1}个节气。</p>`,
-  youLai: `<p>${name}的由来与古人的农事观察有关。</p><img src="/static/vrkimages/121.png">`,
+  youLai: `<p>${name}的由来与古人的农事观察有关。</p><img src="${standinPicture(`term-${i + 1}`)}">`,
   xiSu: `<p>${name}的习俗：<span style="color:#c0392b">各地不同</span>。</p>`,
   heath: `<p>${name}时节养生宜顺应时令。</p><img src="x" onerror="window.__hacked=4">`,
 }))
