@@ -32,12 +32,13 @@ const PALETTE = {
   'title-snow': '#CCEDFF',
 }
 
-// Deep enough that the white temperature and the light box titles keep 3:1 on them.
+// The page lays its cards (the theme colour at 60 %) over the sky: deep enough that the
+// light box titles and the white temperature keep 3:1 there.
 const SKIES = {
-  sun: { top: '#123E82', bottom: '#1F5AA8', card: ['#1A4E96', '#2763B0'] },
-  rain: { top: '#25283F', bottom: '#363A5A', card: ['#30344F', '#3E4366'] },
-  cloud: { top: '#1B3550', bottom: '#2A4C6E', card: ['#24435F', '#30587C'] },
-  snow: { top: '#263B5C', bottom: '#38557E', card: ['#304A70', '#3C5A86'] },
+  sun: { top: '#0A1F45', bottom: '#142D5A', card: ['#1A4E96', '#2763B0'] },
+  rain: { top: '#121321', bottom: '#1A1B2B', card: ['#30344F', '#3E4366'] },
+  cloud: { top: '#0B1826', bottom: '#14283C', card: ['#24435F', '#30587C'] },
+  snow: { top: '#121C30', bottom: '#1C2A44', card: ['#304A70', '#3C5A86'] },
 }
 
 const col = (c) => PALETTE[c] ?? c
