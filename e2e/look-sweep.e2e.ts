@@ -53,6 +53,15 @@ const QUERY: Record<string, (s: Standin) => string> = {
   '/vrkpages/use/videoweb': () => `url=${encodeURIComponent('https://v.velmora.example/1')}`,
 }
 
+/** What a reader does first on a route whose first view is nearly empty. */
+const FIRST_STEP: Record<string, (page: Page) => Promise<void>> = {
+  '/vrkpages/use/weatherSerach': async (page) => {
+    await page.locator('.page-layer:visible .weather-search__field input').fill('深圳')
+    await page.keyboard.press('Enter')
+    await page.locator('.page-layer:visible .weather-search__card').waitFor()
+  },
+}
+
 /**
  * Serious findings the product's own colours cause, accepted here with what sets them:
  * [axe rule, text colour, background colour, what sets it].
@@ -93,6 +102,11 @@ async function look(journey: Journey, route: string): Promise<Finding> {
     await page.locator('.page-layer:visible').first().waitFor()
     await page.waitForLoadState('networkidle').catch(() => {})
     await settle(page)
+    const step = FIRST_STEP[route]
+    if (step) {
+      await step(page)
+      await settle(page)
+    }
     if (lookDir) await page.screenshot({ path: join(lookDir, `${route.slice(1).replace(/\//g, '~')}.png`) })
     problems.push(...(await axeFindings(page)))
     problems.push(...(await textFindings(page)))

@@ -485,7 +485,8 @@ const KINDS = {
     return (
       grad('g', t.card[0], t.card[1], ACROSS) +
       `<rect width="${w}" height="${h}" rx="${h * 0.12}" fill="url(#g)"/>` +
-      weatherArt(o.theme, w - h * 1.05, h * 0.05, h * 0.9)
+      // in the middle, clear of the city on the left and the white temperatures on the right
+      weatherArt(o.theme, w / 2 - h * 0.38, h * 0.12, h * 0.76)
     )
   },
 
