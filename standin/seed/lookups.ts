@@ -272,16 +272,24 @@ export const CATALOGUES = [
 /** The hostile book: its introduction carries markup that must never run. */
 export const HOSTILE_TITLE = '第13本：带脚本的简介'
 
+// Book titles: a first word by catalogue and number, a second by the group of nine.
+const TITLE_WORDS = [
+  ['山河', '长夜', '归途', '远方', '春水', '旧城', '星火', '雾中', '海岸', '林间', '白塔', '晚风'],
+  ['故事', '笔记', '往事', '来信', '之歌'],
+]
+const titleOf = (catalogueIndex: number, n: number) =>
+  `${TITLE_WORDS[0][(n - 1 + catalogueIndex * 3) % 12]}${TITLE_WORDS[1][Math.floor((n - 1) / 12) % 5]}`
+
 export function book(catalogue: (typeof CATALOGUES)[number], n: number): Book {
   const hostile = catalogue.id === '242' && n === 13
   return {
-    title: hostile ? HOSTILE_TITLE : `${catalogue.catalog}第${n}本`,
+    title: hostile ? HOSTILE_TITLE : titleOf(CATALOGUES.indexOf(catalogue), n),
     img: standinPicture(`book-${catalogue.id}-${n}`),
     bytime: `2022年${(n % 12) + 1}月`,
     catalog: catalogue.catalog,
     reading: `${n * 137}人阅读`,
     tags: n % 2 ? '小说  经典 ' : '成长 励志',
-    sub1: `${catalogue.catalog}第${n}本的简介。`,
+    sub1: `${titleOf(CATALOGUES.indexOf(catalogue), n)}的简介。`,
     sub2: hostile
       ? '<p>正常的段落</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script><a href="javascript:window.__hacked=3">点我</a><iframe src="javascript:1"></iframe>'
       : `<p style="color:#333">作者以细腻的笔触写下<b>第${n}</b>个故事。</p><p><br/>内容提要：${catalogue.catalog}。</p>`,
