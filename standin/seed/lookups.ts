@@ -229,11 +229,22 @@ export const VIDEO_CATEGORIES = [
 
 export const CHART_LENGTH = 25
 
+// Chart names: 25 distinct titles per chart, a creator's name and handle by rank.
+const SCENES = ['江南', '川西', '大理', '西湖', '塞北']
+const HOT = ['的清晨', '一日游', '星空延时', '老街记忆', '雨后散步']
+const FOOD = ['早茶', '夜市小吃', '家常面', '手工点心', '火锅']
+const PEOPLE = ['林小满', '陈一舟', '苏晚', '周野', '江川', '许愿', '叶知秋', '顾北']
+const chartTitle = (food: boolean, rank: number) =>
+  `${SCENES[(rank - 1) % 5]}${(food ? FOOD : HOT)[Math.floor((rank - 1) / 5) % 5]}`
+
+/** The title of the video at a rank of a video chart. */
+export const videoTitle = (type: string, rank: number) => chartTitle(type === 'food_video', rank)
+
 /** One chart entry: a video, or a creator with three videos. `share` builds a share address. */
 export function chartItem(type: string, rank: number, share: (id: string) => string) {
   const video = (id: string, title: string) => ({
     title,
-    author: `作者${rank}`,
+    author: PEOPLE[rank % PEOPLE.length],
     item_cover: standinPicture(`video-${id}`),
     hot_words: `${title}热词`,
     play_count: 1000 + rank * 26750,
@@ -241,14 +252,13 @@ export function chartItem(type: string, rank: number, share: (id: string) => str
     comment_count: rank * 999,
     share_url: share(id),
   })
-  if (type.endsWith('_video'))
-    return video(`${type}-${rank}`, `${type === 'hot_video' ? '热门' : '美食'}视频第${rank}名`)
+  if (type.endsWith('_video')) return video(`${type}-${rank}`, videoTitle(type, rank))
   return {
     avatar: standinPicture(`avatar-creator-${rank}`),
-    nickname: `达人${rank}号`,
+    nickname: `${PEOPLE[rank % PEOPLE.length]}的${type === 'food_rank' ? '厨房' : '日常'}`,
     follower_count: 500000 + rank * 10000,
     effect_value: 5e9 - rank * 1e6,
-    video_list: [1, 2, 3].map((n) => video(`${type}-${rank}-${n}`, `达人${rank}的作品${n}`)),
+    video_list: [1, 2, 3].map((n) => video(`${type}-${rank}-${n}`, chartTitle(type === 'food_rank', rank + n * 5))),
   }
 }
 
