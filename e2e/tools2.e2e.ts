@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { sessionFor, startJourney, type Journey } from './harness'
 import { exchangeRate } from '../standin/endpoints/lookups'
-import { HOSTILE_TITLE } from '../standin/seed/lookups'
+import { HOSTILE_TITLE, videoTitle } from '../standin/seed/lookups'
 
 let journey: Journey
 beforeAll(async () => {
@@ -215,7 +215,7 @@ describe('hot video charts', () => {
     await scrollTo(page, 'bottom')
     await expect.poll(() => videos.count()).toBe(20)
     const titles = await texts(chart.locator('.video-card__title'))
-    expect(titles).toEqual(Array.from({ length: 20 }, (_, i) => `热门视频第${i + 1}名`))
+    expect(titles).toEqual(Array.from({ length: 20 }, (_, i) => videoTitle('hot_video', i + 1)))
     expect(calls.to('/vrk-app/video/list').map((q) => q.pageNum)).toEqual(['1', '2'])
     expect(await texts(videos.first().locator('.video-card__counts span'))).toEqual(['2.78万', '1.12千', '999'])
 

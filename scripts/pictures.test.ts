@@ -41,6 +41,11 @@ describe('packaged pictures', () => {
     expect(filesUnder(root).sort()).toEqual([...listed].sort())
   })
 
+  it('stay under 2 MB in all', () => {
+    const total = rows.reduce((sum, r) => sum + readFileSync(join(root, r.rel)).length, 0)
+    expect(total).toBeLessThan(2 * 1024 * 1024)
+  })
+
   it('every row has a drawing of its kind', () => {
     for (const { kind, w, h, opts } of rows) {
       const svg = kind === 'publish-gif' ? pictureSvg('publish', w, h, { t: 0 }) : pictureSvg(kind, w, h, opts)

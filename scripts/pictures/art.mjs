@@ -32,11 +32,13 @@ const PALETTE = {
   'title-snow': '#CCEDFF',
 }
 
+// The page lays its cards (the theme colour at 60 %) over the sky: deep enough that the
+// light box titles and the white temperature keep 3:1 there.
 const SKIES = {
-  sun: { top: '#2F7BE6', bottom: '#8EC5FF', card: ['#3E8BF0', '#86BDFF'] },
-  rain: { top: '#4F5479', bottom: '#9A9EC2', card: ['#6A6F93', '#A0A4C6'] },
-  cloud: { top: '#4C7FB0', bottom: '#A9CBE8', card: ['#6C9CCB', '#A6C8E8'] },
-  snow: { top: '#6F8DB8', bottom: '#D5E3F3', card: ['#8FA9CC', '#CADBF0'] },
+  sun: { top: '#0A1F45', bottom: '#142D5A', card: ['#1A4E96', '#2763B0'] },
+  rain: { top: '#121321', bottom: '#1A1B2B', card: ['#30344F', '#3E4366'] },
+  cloud: { top: '#0B1826', bottom: '#14283C', card: ['#24435F', '#30587C'] },
+  snow: { top: '#121C30', bottom: '#1C2A44', card: ['#304A70', '#3C5A86'] },
 }
 
 const col = (c) => PALETTE[c] ?? c
@@ -377,11 +379,12 @@ const KINDS = {
     )
   },
 
+  // under light texts on the dark pages: dark all the way, ending in their page colour
   'page-bg': (w, h) =>
-    grad('g', 'brand', '#F4F6FA', DOWN) +
+    grad('g', '#1F2740', '#181A20', DOWN) +
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-    `<circle cx="${w * 0.9}" cy="${h * 0.08}" r="${w * 0.35}" fill="#fff" fill-opacity="0.08"/>` +
-    `<circle cx="${w * 0.1}" cy="${h * 0.2}" r="${w * 0.2}" fill="#fff" fill-opacity="0.06"/>`,
+    `<circle cx="${w * 0.9}" cy="${h * 0.08}" r="${w * 0.35}" fill="#3B6CF6" fill-opacity="0.12"/>` +
+    `<circle cx="${w * 0.1}" cy="${h * 0.2}" r="${w * 0.2}" fill="#3B6CF6" fill-opacity="0.08"/>`,
 
   business: (w, h) =>
     grad('g', 'brand', 'brand2', DOWN) +
@@ -410,7 +413,8 @@ const KINDS = {
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
     `<circle cx="${w * 0.15}" cy="${h * 0.12}" r="${w * 0.3}" fill="#fff" fill-opacity="0.1"/>` +
     `<circle cx="${w * 0.9}" cy="${h * 0.5}" r="${w * 0.25}" fill="#fff" fill-opacity="0.08"/>` +
-    `<rect x="${w * 0.1}" y="${h * 0.55}" width="${w * 0.8}" height="${h * 0.36}" rx="${w * 0.05}" fill="#fff" fill-opacity="0.92"/>`,
+    // the white card takes the invitation code and "扫 码 注 册", down to the foot
+    `<rect x="${w * 0.06}" y="${h * 0.5}" width="${w * 0.88}" height="${h * 0.47}" rx="${w * 0.05}" fill="#fff"/>`,
 
   pedestal: (w, h) =>
     grad('g', '#FFD36B', '#F0A81C', DOWN) +
@@ -426,8 +430,9 @@ const KINDS = {
 
   'id-card'(w, h, o) {
     const line = (x, y, len) =>
-      `<rect x="${x}" y="${y}" width="${len}" height="${h * 0.05}" rx="${h * 0.025}" fill="#C9D4E8"/>`
-    const card = `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${h * 0.08}" fill="#F2F5FB" stroke="#D3DCEB" stroke-width="2"/>`
+      `<rect x="${x}" y="${y}" width="${len}" height="${h * 0.05}" rx="${h * 0.025}" fill="#5E6B86"/>`
+    // mid-dark, so the white "上传/拍摄" caption over its middle reads
+    const card = `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${h * 0.08}" fill="#4A5670" stroke="#3A4459" stroke-width="2"/>`
     if (o.side === 'front')
       return (
         card +
@@ -435,8 +440,8 @@ const KINDS = {
         line(w * 0.08, h * 0.42, w * 0.32) +
         line(w * 0.08, h * 0.59, w * 0.44) +
         line(w * 0.08, h * 0.76, w * 0.5) +
-        `<rect x="${w * 0.64}" y="${h * 0.2}" width="${w * 0.26}" height="${h * 0.52}" rx="${h * 0.04}" fill="#E1E8F4"/>` +
-        glyph('person', w * 0.65, h * 0.26, w * 0.24, '#AEBCD6', 7)
+        `<rect x="${w * 0.64}" y="${h * 0.2}" width="${w * 0.26}" height="${h * 0.52}" rx="${h * 0.04}" fill="#56627D"/>` +
+        glyph('person', w * 0.65, h * 0.26, w * 0.24, '#7C89A6', 7)
       )
     return (
       card +
@@ -453,11 +458,11 @@ const KINDS = {
       rand = rng(o.theme.length * 977)
     let deco = ''
     if (o.theme === 'sun')
-      deco = `<circle cx="${w * 0.8}" cy="${h * 0.1}" r="${w * 0.16}" fill="#FFE27A" fill-opacity="0.7"/>`
+      deco = `<circle cx="${w * 0.8}" cy="${h * 0.1}" r="${w * 0.16}" fill="#FFE27A" fill-opacity="0.25"/>`
     if (o.theme === 'cloud' || o.theme === 'rain')
       deco =
-        cloudShape(w * 0.75, h * 0.1, w * 0.006, '#FFFFFF', 0.35) +
-        cloudShape(w * 0.25, h * 0.18, w * 0.004, '#FFFFFF', 0.25)
+        cloudShape(w * 0.75, h * 0.1, w * 0.006, '#FFFFFF', 0.08) +
+        cloudShape(w * 0.25, h * 0.18, w * 0.004, '#FFFFFF', 0.06)
     if (o.theme === 'rain' || o.theme === 'snow')
       for (let i = 0; i < 40; i++) {
         const x = rand() * w,
@@ -480,7 +485,8 @@ const KINDS = {
     return (
       grad('g', t.card[0], t.card[1], ACROSS) +
       `<rect width="${w}" height="${h}" rx="${h * 0.12}" fill="url(#g)"/>` +
-      weatherArt(o.theme, w - h * 1.05, h * 0.05, h * 0.9)
+      // in the middle, clear of the city on the left and the white temperatures on the right
+      weatherArt(o.theme, w / 2 - h * 0.38, h * 0.12, h * 0.76)
     )
   },
 

@@ -4,6 +4,7 @@ import { fail, ok, type Routes } from '../reply.ts'
 import type { StandinUser, Store } from '../store.ts'
 import { newOrder, localTime, timeOf, type StandinOrder } from '../seed/orders.ts'
 import { channelsOf, payFromWallet } from './wallet.ts'
+import { pictureBytes } from '../pictures.ts'
 import {
   addNotice,
   applyReviews,
@@ -302,19 +303,10 @@ border:0;border-radius:22px;font-size:16px}.pay{background:#ff6a3d;color:#fff}.c
     return c.redirect(payment.retUrl, 303)
   })
 
-  // Pictures of the seeded listings, platforms and banners: a tinted card with its name.
   routes.raw('GET', '/standin/picture/:name', (c) => {
-    const name = (c.req.param('name') ?? '').replace(/\.svg$/, '')
-    let hue = 0
-    for (const ch of name) hue = (hue * 31 + ch.charCodeAt(0)) % 360
-    const wide = name.startsWith('banner')
-    const [w, h] = wide ? [750, 280] : [300, 300]
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,60%)"/>
-<stop offset="1" stop-color="hsl(${(hue + 60) % 360},70%,40%)"/></linearGradient></defs>
-<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w / 2}" cy="${h / 2}" r="${h / 4}" fill="rgba(255,255,255,.35)"/>
-<text x="${w / 2}" y="${h - 24}" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeHtml(name)}</text></svg>`
-    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+    const png = pictureBytes((c.req.param('name') ?? '').replace(/\.png$/, ''))
+    if (!png) return c.notFound()
+    return c.body(png, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
   })
 
   routes.get('/subpro-mirt-order/order/existsWaitPayOrder', 'required', ({ user, store, c }) => {

@@ -9,11 +9,11 @@ import {
   news,
   notices,
   PAPERS,
-  picture,
   PICTURE_PATH,
   type PortalState,
 } from '../seed/portal.ts'
 import { qrDataUrl } from '../qr.ts'
+import { pictureBytes } from '../pictures.ts'
 
 const portal = (store: Store): PortalState => store.portal
 
@@ -47,9 +47,9 @@ function fansOf(store: Store, me: StandinUser) {
 
 export function registerInfo(routes: Routes) {
   routes.raw('GET', `${PICTURE_PATH}/:name`, (c) => {
-    const name = (c.req.param('name') ?? '').replace(/\.(png|svg)$/, '')
-    if (!/^[\w-]{1,40}$/.test(name)) return c.notFound()
-    return c.body(new Uint8Array(picture(name)), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
+    const png = pictureBytes((c.req.param('name') ?? '').replace(/\.png$/, ''))
+    if (!png) return c.notFound()
+    return c.body(png, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
   })
 
   routes.get('/vrk-info/news/category/list', 'optional', () => ok(categories))
@@ -81,7 +81,7 @@ export function registerInfo(routes: Routes) {
       PAPERS.slice(0, count).map((title, i) => ({
         id: `${day.replace(/-/g, '')}-${i + 1}`,
         title,
-        url: `/app/v1${PICTURE_PATH}/paper-${i + 1}.png`,
+        url: `/app/v1${PICTURE_PATH}/paper-${day.replace(/-/g, '')}-${i + 1}.png`,
       })),
     )
   })

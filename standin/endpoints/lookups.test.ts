@@ -68,7 +68,7 @@ describe('stand-in lookups', () => {
         totalNum: string
       }
     expect((await page(1, 30)).data).toHaveLength(30)
-    expect((await page(31, 60)).data.map((b) => b.title)[0]).toBe('中国文学第31本')
+    expect((await page(31, 60)).data.map((b) => b.title)[0]).toBe('星火往事')
     expect((await page(31, 60)).data).toHaveLength(15)
     expect((await page(31, 60)).totalNum).toBe('45')
   })

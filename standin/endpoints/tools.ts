@@ -21,17 +21,13 @@ function itemFor(c: Context, item: SeedItem) {
   const { origin, base } = baseOf(c)
   return {
     id: item.id,
-    appIcon: `${base}/standin/tool-icon/${item.id}.svg`,
+    appIcon: `${base}/standin/picture/tool-${item.id}-${item.color.slice(1)}.png`,
     appName: item.appName,
     subTitle: item.subTitle,
     type: item.type,
     linkUrl: item.linkUrl.replace(ECHO, `${origin}${base}/standin/echo`),
     appId: item.appId ?? '',
   }
-}
-
-function iconSvg(item: SeedItem) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="24" fill="${item.color}"/><text x="48" y="62" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeHtml(item.appName.slice(0, 1))}</text></svg>`
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -81,13 +77,6 @@ export function registerTools(routes: Routes) {
   routes.get('/vrk-info/appConfig/center', 'none', ({ c }) =>
     ok(centerGroups.map((g) => ({ groupName: g.groupName, vos: g.vos.map((item) => itemFor(c, item)) }))),
   )
-
-  routes.raw('GET', '/standin/tool-icon/:file', (c) => {
-    const id = Number.parseInt(c.req.param('file') ?? '', 10)
-    const item = centerGroups.flatMap((g) => g.vos).find((i) => i.id === id)
-    if (!item) return c.notFound()
-    return c.body(iconSvg(item), 200, { 'Content-Type': 'image/svg+xml' })
-  })
 
   // The outside page of a type-1 item: shows the query it was opened with.
   routes.raw('GET', '/standin/echo', (c) => {

@@ -1,3 +1,5 @@
+import { standinPicture } from './market.ts'
+
 // Seed of the everyday lookups: star signs, history, charts, books, jokes, idioms,
 // phone prefixes, dreams, solar terms and exchange rates. Everything is generated
 // deterministically so tests and journeys can name what they expect.
@@ -197,7 +199,7 @@ export function eventsOf(monthDay: string): HistoryEvent[] {
     date: `${year}年${month}月${day}日`,
     title,
     content: `${year}年${month}月${day}日，${title}。<script>这段文字只是文字</script>`,
-    pictures: i === 0 ? ['/static/vrkimages/142.png', '/static/vrkimages/145.png'] : [],
+    pictures: i === 0 ? [1, 2].map((k) => standinPicture(`event-${month * 100 + day}-${k}`)) : [],
   }))
 }
 
@@ -227,26 +229,36 @@ export const VIDEO_CATEGORIES = [
 
 export const CHART_LENGTH = 25
 
+// Chart names: 25 distinct titles per chart, a creator's name and handle by rank.
+const SCENES = ['江南', '川西', '大理', '西湖', '塞北']
+const HOT = ['的清晨', '一日游', '星空延时', '老街记忆', '雨后散步']
+const FOOD = ['早茶', '夜市小吃', '家常面', '手工点心', '火锅']
+const PEOPLE = ['林小满', '陈一舟', '苏晚', '周野', '江川', '许愿', '叶知秋', '顾北']
+const chartTitle = (food: boolean, rank: number) =>
+  `${SCENES[(rank - 1) % 5]}${(food ? FOOD : HOT)[Math.floor((rank - 1) / 5) % 5]}`
+
+/** The title of the video at a rank of a video chart. */
+export const videoTitle = (type: string, rank: number) => chartTitle(type === 'food_video', rank)
+
 /** One chart entry: a video, or a creator with three videos. `share` builds a share address. */
 export function chartItem(type: string, rank: number, share: (id: string) => string) {
   const video = (id: string, title: string) => ({
     title,
-    author: `作者${rank}`,
-    item_cover: `/static/vrkimages/${50 + (rank % 8)}.png`,
+    author: PEOPLE[rank % PEOPLE.length],
+    item_cover: standinPicture(`video-${id}`),
     hot_words: `${title}热词`,
     play_count: 1000 + rank * 26750,
     digg_count: rank * 1115,
     comment_count: rank * 999,
     share_url: share(id),
   })
-  if (type.endsWith('_video'))
-    return video(`${type}-${rank}`, `${type === 'hot_video' ? '热门' : '美食'}视频第${rank}名`)
+  if (type.endsWith('_video')) return video(`${type}-${rank}`, videoTitle(type, rank))
   return {
-    avatar: '/static/images/28.png',
-    nickname: `达人${rank}号`,
+    avatar: standinPicture(`avatar-creator-${rank}`),
+    nickname: `${PEOPLE[rank % PEOPLE.length]}的${type === 'food_rank' ? '厨房' : '日常'}`,
     follower_count: 500000 + rank * 10000,
     effect_value: 5e9 - rank * 1e6,
-    video_list: [1, 2, 3].map((n) => video(`${type}-${rank}-${n}`, `达人${rank}的作品${n}`)),
+    video_list: [1, 2, 3].map((n) => video(`${type}-${rank}-${n}`, chartTitle(type === 'food_rank', rank + n * 5))),
   }
 }
 
@@ -270,16 +282,24 @@ export const CATALOGUES = [
 /** The hostile book: its introduction carries markup that must never run. */
 export const HOSTILE_TITLE = '第13本：带脚本的简介'
 
+// Book titles: a first word by catalogue and number, a second by the group of nine.
+const TITLE_WORDS = [
+  ['山河', '长夜', '归途', '远方', '春水', '旧城', '星火', '雾中', '海岸', '林间', '白塔', '晚风'],
+  ['故事', '笔记', '往事', '来信', '之歌'],
+]
+const titleOf = (catalogueIndex: number, n: number) =>
+  `${TITLE_WORDS[0][(n - 1 + catalogueIndex * 3) % 12]}${TITLE_WORDS[1][Math.floor((n - 1) / 12) % 5]}`
+
 export function book(catalogue: (typeof CATALOGUES)[number], n: number): Book {
   const hostile = catalogue.id === '242' && n === 13
   return {
-    title: hostile ? HOSTILE_TITLE : `${catalogue.catalog}第${n}本`,
-    img: `/static/vrkimages/${100 + (n % 12)}.png`,
+    title: hostile ? HOSTILE_TITLE : titleOf(CATALOGUES.indexOf(catalogue), n),
+    img: standinPicture(`book-${catalogue.id}-${n}`),
     bytime: `2022年${(n % 12) + 1}月`,
     catalog: catalogue.catalog,
     reading: `${n * 137}人阅读`,
     tags: n % 2 ? '小说  经典 ' : '成长 励志',
-    sub1: `${catalogue.catalog}第${n}本的简介。`,
+    sub1: `${titleOf(CATALOGUES.indexOf(catalogue), n)}的简介。`,
     sub2: hostile
       ? '<p>正常的段落</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script><a href="javascript:window.__hacked=3">点我</a><iframe src="javascript:1"></iframe>'
       : `<p style="color:#333">作者以细腻的笔触写下<b>第${n}</b>个故事。</p><p><br/>内容提要：${catalogue.catalog}。</p>`,
@@ -382,7 +402,7 @@ export const SOLAR_TERMS = TERMS.map(([name, date], i) => ({
   pub_time: `2027年${date} 10:${String(i * 2).padStart(2, '0')}:00`,
   pub_date: `2027年${date}`,
   des: `<p><strong>${name}</strong>是二十四节气中的第${i + 1}个节气。</p>`,
-  youLai: `<p>${name}的由来与古人的农事观察有关。</p><img src="/static/vrkimages/121.png">`,
+  youLai: `<p>${name}的由来与古人的农事观察有关。</p><img src="${standinPicture(`term-${i + 1}`)}">`,
   xiSu: `<p>${name}的习俗：<span style="color:#c0392b">各地不同</span>。</p>`,
   heath: `<p>${name}时节养生宜顺应时令。</p><img src="x" onerror="window.__hacked=4">`,
 }))

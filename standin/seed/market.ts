@@ -78,11 +78,11 @@ export const tradingConfig = {
   BUYER_APPEAL_REFUND: 1440,
 }
 
-/** A picture the stand-in draws itself (see the picture route in endpoints/goods.ts). */
-export const standinPicture = (name: string) => `/app/v1/standin/picture/${encodeURIComponent(name)}.svg`
+/** A picture the stand-in draws itself (standin/pictures.ts). */
+export const standinPicture = (name: string) => `/app/v1/standin/picture/${encodeURIComponent(name)}.png`
 
 type PlatformRow = [letter: string, name: string, hot?: 'hot']
-const platformRows: PlatformRow[] = [
+export const platformRows: PlatformRow[] = [
   ['A', '阿尔法数藏', 'hot'],
   ['A', '艾星艺术'],
   ['B', '百川数藏', 'hot'],
@@ -201,9 +201,9 @@ function listings(all: StandinPlatform[]): StandinListing[] {
 
 function banners(): StandinBanner[] {
   return [
-    { imageUrl: standinPicture('banner-1'), type: 0, linkUrl: '' },
-    { imageUrl: standinPicture('banner-2'), type: 1, linkUrl: 'pages/home/searchPage' },
-    { imageUrl: standinPicture('banner-3'), type: 2, linkUrl: 'https://news.velmora.example/a/1' },
+    { imageUrl: standinPicture('trade-banner-1'), type: 0, linkUrl: '' },
+    { imageUrl: standinPicture('trade-banner-2'), type: 1, linkUrl: 'pages/home/searchPage' },
+    { imageUrl: standinPicture('trade-banner-3'), type: 2, linkUrl: 'https://news.velmora.example/a/1' },
   ]
 }
 

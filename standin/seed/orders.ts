@@ -126,10 +126,10 @@ export const sampleItems: ItemFields[] = [
 ].map(([goodsName, price], i) => ({
   goodsId: String(2_780_000_000_000_000_000n + BigInt(i + 1)),
   goodsName: String(goodsName),
-  pic: `/static/images/${10 + i}.png`,
+  pic: standinPicture(`goods-${2781 + i}`),
   price,
   pname: i % 2 ? '幻核' : '鲸探',
-  platformIcon: `/static/images/${20 + (i % 2)}.png`,
+  platformIcon: standinPicture(`platform-${i % 2 ? 110 : 112}`),
 }))
 
 type Codes = Partial<

@@ -1,8 +1,7 @@
-import { deflateSync } from 'node:zlib'
 import { roles } from './users.ts'
 
 // The portal's seed: news in two categories, banners, the launcher, notices, fans and
-// newspapers. Pictures are drawn by the stand-in itself (see `picture` below).
+// newspapers. Pictures are drawn by the stand-in itself (standin/pictures.ts).
 
 /** Where the stand-in serves its drawn pictures, below the API base. */
 export const PICTURE_PATH = '/vrk-info/picture'
@@ -152,76 +151,3 @@ export function createPortalState() {
 }
 
 export type PortalState = ReturnType<typeof createPortalState>
-
-const HUES = [212, 8, 150, 36, 280, 190, 330, 100]
-
-/** The size a placeholder picture of this name is drawn at. */
-function sizeOf(name: string): [number, number] {
-  if (name.startsWith('banner')) return [690, 280]
-  if (name.startsWith('paper')) return [300, 420]
-  if (name.startsWith('news')) return [400, 260]
-  return [96, 96]
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const out = Buffer.alloc(body.length + 8)
-  out.writeUInt32BE(data.length, 0)
-  body.copy(out, 4)
-  out.writeUInt32BE(crc32(body), body.length + 4)
-  return out
-}
-
-/** RGB of a hue at a lightness, saturation 70%. */
-function rgb(hue: number, light: number): [number, number, number] {
-  const a = 0.7 * Math.min(light, 1 - light)
-  const f = (n: number) => {
-    const k = (n + hue / 30) % 12
-    return Math.round(255 * (light - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
-  }
-  return [f(0), f(8), f(4)]
-}
-
-/**
- * A placeholder picture for a name: a PNG card tinted by the name, shaded corner to corner.
- * A raster picture, as a real server sends, so the browser decodes it off the page's thread.
- */
-export function picture(name: string): Buffer {
-  let h = 0
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  const hue = HUES[h % HUES.length]
-  const [w, ht] = sizeOf(name)
-  const from = rgb(hue, 0.62)
-  const to = rgb((hue + 40) % 360, 0.45)
-  const raw = Buffer.alloc((w * 3 + 1) * ht)
-  for (let y = 0; y < ht; y++) {
-    const row = y * (w * 3 + 1)
-    raw[row] = 0
-    for (let x = 0; x < w; x++) {
-      const t = (x / w + y / ht) / 2
-      for (let c = 0; c < 3; c++) raw[row + 1 + x * 3 + c] = Math.round(from[c] + (to[c] - from[c]) * t)
-    }
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(w, 0)
-  header.writeUInt32BE(ht, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}

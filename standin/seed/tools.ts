@@ -80,7 +80,7 @@ export const centerGroups: { groupName: string; vos: SeedItem[] }[] = [
       },
       { id: 33, appName: '敬请期待', subTitle: '', type: 3, linkUrl: '', color: '#BDC3C7' },
       { id: 34, appName: '会员小程序', subTitle: '微信小程序', type: 4, linkUrl: 'gh_velmo_member', color: '#07C160' },
-      { id: 35, appName: '未知应用', subTitle: '', type: 9, linkUrl: '/vrkpages/use/any', color: '#95A5A6' },
+      { id: 35, appName: '城市导览', subTitle: '', type: 9, linkUrl: '/vrkpages/use/any', color: '#95A5A6' },
     ],
   },
   { groupName: '即将上线', vos: [] },

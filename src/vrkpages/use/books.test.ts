@@ -97,7 +97,7 @@ describe('book charts', () => {
     release()
     await settle()
     expect(titles(page)).not.toContain('旧目录的书')
-    expect(titles(page)[0]).toBe('外国文学第1本')
+    expect(titles(page)[0]).toBe('远方故事')
   })
 
   it('stays empty when the catalogues are refused', async () => {
@@ -113,8 +113,8 @@ describe('book charts', () => {
     await page().findAll('.books__book')[1].trigger('click')
     await settle()
     expect(stack.at(-1)?.route).toBe('/vrkpages/use/bookDetail')
-    expect(kit.storage.get('bookDetail')).toMatchObject({ title: '中国文学第2本' })
-    expect(page().find('.book__title').text()).toBe('中国文学第2本')
+    expect(kit.storage.get('bookDetail')).toMatchObject({ title: '长夜故事' })
+    expect(page().find('.book__title').text()).toBe('长夜故事')
     expect(page().text()).toContain('发布时间：2022年3月')
     expect(page().find('.book__reading').text()).toBe('274人阅读')
     expect(

@@ -64,7 +64,7 @@ describe('today in history', () => {
       page()
         .findAll('.event__picture')
         .map((p) => p.attributes('src')),
-    ).toEqual(['/static/vrkimages/142.png', '/static/vrkimages/145.png'])
+    ).toEqual(['/app/v1/standin/picture/event-105-1.png', '/app/v1/standin/picture/event-105-2.png'])
     expect(kit.feedback.state.loading).toBeNull()
   })
 

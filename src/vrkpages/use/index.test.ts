@@ -95,7 +95,7 @@ describe('application centre: the groups', () => {
       '网页示例',
       '合作商城',
       '敬请期待',
-      '未知应用',
+      '城市导览',
     ])
   })
 })

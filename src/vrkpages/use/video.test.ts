@@ -46,7 +46,7 @@ describe('hot video charts', () => {
     expect(asked()).toEqual([['hot_video', 1, 10]])
     const cards = page().findAll('.video-card')
     expect(cards).toHaveLength(10)
-    expect(cards[0].find('.video-card__author').text()).toBe('作者127750')
+    expect(cards[0].find('.video-card__author').text()).toBe('陈一舟27750')
     expect(cards[0].find('.video-card__counts').text()).toBe('2.78万1.12千999')
     expect(
       page()

@@ -1,0 +1,183 @@
+// What the look sweep measures inside a page. Each function runs in the browser, so it
+// is self-contained: no imports, no closures over test code.
+
+export interface TextBox {
+  /** Index in the page's list of texts. */
+  i: number
+  text: string
+  color: [number, number, number]
+  box: { x: number; y: number; w: number; h: number }
+  /** One box per line the text takes. */
+  lines: { x: number; y: number; w: number; h: number }[]
+  overPicture: boolean
+}
+
+export interface Overlap {
+  text: string
+  other: string
+}
+
+/**
+ * Every visible text of the top page: its box (clipped by scrolling parents and the screen),
+ * its colour, whether a picture lies behind it, and which texts or controls it runs into.
+ * Texts inside popups, toasts and fixed or sticky bars are left out: they float on purpose.
+ */
+export function probeTexts(): { texts: TextBox[]; overlaps: Overlap[] } {
+  const FLOATING = '.van-popup, .van-overlay, .van-toast, .van-dialog, .van-notify, .van-popover, .van-action-sheet'
+  const CONTROLS =
+    'button, a[href], input, textarea, select, [role="button"], .van-button, .van-checkbox__icon, .van-radio__icon, .van-switch'
+  const layer = [...document.querySelectorAll<HTMLElement>('.page-layer')].find((l) => l.style.display !== 'none')
+  if (!layer) return { texts: [], overlaps: [] }
+  const vw = innerWidth
+  const vh = innerHeight
+  type R = { x: number; y: number; w: number; h: number }
+  const cut = (a: R, b: R): R | null => {
+    const x = Math.max(a.x, b.x)
+    const y = Math.max(a.y, b.y)
+    const w = Math.min(a.x + a.w, b.x + b.w) - x
+    const h = Math.min(a.y + a.h, b.y + b.h) - y
+    return w > 0 && h > 0 ? { x, y, w, h } : null
+  }
+  const rectOf = (r: DOMRect): R => ({ x: r.left, y: r.top, w: r.width, h: r.height })
+  const floats = (el: Element) => {
+    if (el.closest(FLOATING)) return true
+    for (let e: Element | null = el; e && e !== layer; e = e.parentElement) {
+      const p = getComputedStyle(e).position
+      if (p === 'fixed' || p === 'sticky') return true
+    }
+    return false
+  }
+  /** The box of an element as the reader sees it: cut by every clipping ancestor and the screen. */
+  const shown = (el: Element, box: R | null): R | null => {
+    for (let e: Element | null = el; e && box; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (s.overflowX !== 'visible' || s.overflowY !== 'visible') box = cut(box, rectOf(e.getBoundingClientRect()))
+    }
+    return box && cut(box, { x: 0, y: 0, w: vw, h: vh })
+  }
+  const visible = (el: Element) =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    Number(getComputedStyle(el).opacity) > 0.05
+  const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 4).map(Number)
+  /** True when the first opaque thing behind the point is a picture (an img or a background image). */
+  const pictureBehind = (el: Element, x: number, y: number) => {
+    const stack = document.elementsFromPoint(x, y)
+    const start = stack.indexOf(el)
+    for (const e of start >= 0 ? stack.slice(start) : [el, ...stack]) {
+      if (e.tagName === 'IMG' || e.tagName === 'CANVAS' || e.tagName === 'VIDEO') return true
+      const s = getComputedStyle(e)
+      if (s.backgroundImage.includes('url(')) return true
+      const [, , , a = 1] = rgb(s.backgroundColor)
+      if (rgb(s.backgroundColor).length && a > 0.9) return false
+    }
+    return false
+  }
+
+  const texts: TextBox[] = []
+  const owners: Element[] = []
+  const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT)
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const words = (n.textContent ?? '').trim()
+    const el = n.parentElement
+    if (!words || !el || !visible(el) || floats(el)) continue
+    const range = document.createRange()
+    range.selectNodeContents(n)
+    const rects = [...range.getClientRects()].filter((r) => r.width > 1 && r.height > 1)
+    if (!rects.length) continue
+    const x = Math.min(...rects.map((r) => r.left))
+    const y = Math.min(...rects.map((r) => r.top))
+    const box = shown(el, {
+      x,
+      y,
+      w: Math.max(...rects.map((r) => r.right)) - x,
+      h: Math.max(...rects.map((r) => r.bottom)) - y,
+    })
+    if (!box || box.w < 2 || box.h < 2) continue
+    const lines = rects.map((r) => shown(el, rectOf(r))).filter((r): r is R => r !== null)
+    // a text scrolled under a fixed bar is not in view
+    const over = document.elementFromPoint(box.x + box.w / 2, box.y + box.h / 2)
+    if (over && !el.contains(over) && !over.contains(el) && floats(over)) continue
+    const [r, g, b] = rgb(getComputedStyle(el).color)
+    texts.push({
+      i: texts.length,
+      text: words.slice(0, 40),
+      color: [r, g, b],
+      box,
+      lines,
+      overPicture: pictureBehind(el, box.x + box.w / 2, box.y + box.h / 2),
+    })
+    owners.push(el)
+  }
+
+  const controls = [...layer.querySelectorAll(CONTROLS)]
+    .filter((c) => visible(c) && !floats(c))
+    .map((c) => ({ c, box: shown(c, rectOf(c.getBoundingClientRect())) }))
+    .filter((c): c is { c: Element; box: R } => c.box !== null)
+  const overlaps: Overlap[] = []
+  const touches = (a: R, b: R) => {
+    const both = cut(a, b)
+    return both !== null && both.w > 2 && both.h > 2
+  }
+  const meets = (a: R[], b: R[]) => a.some((x) => b.some((y) => touches(x, y)))
+  texts.forEach((t, i) => {
+    const el = owners[i]
+    for (let j = i + 1; j < texts.length; j++)
+      if (meets(t.lines, texts[j].lines)) overlaps.push({ text: t.text, other: texts[j].text })
+    for (const { c, box } of controls)
+      if (!c.contains(el) && !el.contains(c) && meets(t.lines, [box]))
+        overlaps.push({ text: t.text, other: `<${c.tagName.toLowerCase()} ${c.className}>` })
+  })
+  return { texts, overlaps }
+}
+
+/** Hides (or shows again) the given texts' ink, so a screenshot shows what lies behind them. */
+export function inkOff(off: boolean) {
+  const id = 'look-ink-off'
+  document.getElementById(id)?.remove()
+  if (!off) return
+  const style = document.createElement('style')
+  style.id = id
+  style.textContent =
+    '* { color: transparent !important; text-shadow: none !important; -webkit-text-stroke: 0 !important; caret-color: transparent !important; }'
+  document.head.append(style)
+}
+
+/**
+ * For each box, the share of its pixels (in a PNG screenshot at the page's pixel ratio)
+ * whose contrast with the text colour is under 3:1.
+ */
+export async function shareBelow(arg: {
+  png: string
+  scale: number
+  boxes: { color: [number, number, number]; box: { x: number; y: number; w: number; h: number } }[]
+}): Promise<number[]> {
+  const img = new Image()
+  img.src = `data:image/png;base64,${arg.png}`
+  await img.decode()
+  const canvas = document.createElement('canvas')
+  canvas.width = img.width
+  canvas.height = img.height
+  const ctx = canvas.getContext('2d')!
+  ctx.drawImage(img, 0, 0)
+  const lin = (v: number) => {
+    const c = v / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  }
+  const lum = (r: number, g: number, b: number) => 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+  return arg.boxes.map(({ color, box }) => {
+    const x = Math.max(0, Math.floor(box.x * arg.scale))
+    const y = Math.max(0, Math.floor(box.y * arg.scale))
+    const w = Math.min(canvas.width - x, Math.ceil(box.w * arg.scale))
+    const h = Math.min(canvas.height - y, Math.ceil(box.h * arg.scale))
+    if (w <= 0 || h <= 0) return 0
+    const data = ctx.getImageData(x, y, w, h).data
+    const ink = lum(...color)
+    let low = 0
+    for (let p = 0; p < data.length; p += 4) {
+      const bg = lum(data[p], data[p + 1], data[p + 2])
+      const ratio = (Math.max(ink, bg) + 0.05) / (Math.min(ink, bg) + 0.05)
+      if (ratio < 3) low++
+    }
+    return low / (data.length / 4)
+  })
+}
