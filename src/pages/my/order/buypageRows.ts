@@ -1,5 +1,5 @@
-import type { EndpointName } from '../../api/module/api'
-import type { ModalOptions } from '../../platform/feedback'
+import type { EndpointName } from '../../../api/module/api'
+import type { ModalOptions } from '../../../platform/feedback'
 import { actions as detailActions, type ActionContext } from './orderDetailsActions'
 import { firstMatch, type Codes, type When } from './orderCodes'
 import { FALL_THROUGH, type CardButton, type CardLabel } from './orderListCard'

@@ -1,5 +1,5 @@
-import type { EndpointName } from '../../api/module/api'
-import type { ModalOptions } from '../../platform/feedback'
+import type { EndpointName } from '../../../api/module/api'
+import type { ModalOptions } from '../../../platform/feedback'
 
 export interface CancelCounts {
   currentCount: unknown

@@ -1,4 +1,4 @@
-import { minus, roundHalfUp, times } from '../../api/fun/money'
+import { minus, roundHalfUp, times } from '../../../api/fun/money'
 import { firstMatch, sameCode, type Codes, type When } from './orderCodes'
 
 /** Listing status to page state (on sale is 8, not 4). */
