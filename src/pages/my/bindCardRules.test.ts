@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { fileNumber, isIncomplete, nextPress, type BindCardForm } from './bindCard'
+import { fileNumber, isIncomplete, nextPress, type BindCardForm } from './bindCardRules'
 
 const complete = (): BindCardForm => ({
   cardUp: 'blob:up',
