@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { answerAll, refusal, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
-import './history.vue'
-import './historyDetail.vue'
+import '../history.vue'
+import '../historyDetail.vue'
 
 const LIST = '/vrk-app/event/list'
 const DETAIL = '/vrk-app/event/get'

@@ -1,6 +1,6 @@
-import type { AlmanacRecord, MonthHolidays } from '../../api/module/types'
-import { unpad } from '../../components/xin-calendar/grid'
-import type { Dayjs } from '../../platform/dates'
+import type { AlmanacRecord, MonthHolidays } from '../../../api/module/types'
+import { unpad } from '../../../components/xin-calendar/grid'
+import type { Dayjs } from '../../../platform/dates'
 
 export { unpad }
 

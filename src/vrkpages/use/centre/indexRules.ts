@@ -1,6 +1,6 @@
-import { launcherType } from '../../api/fun/launcher'
-import type { LauncherGroup } from '../../api/module/types'
-import type { PlatformName } from '../../platform/system'
+import { launcherType } from '../../../api/fun/launcher'
+import type { LauncherGroup } from '../../../api/module/types'
+import type { PlatformName } from '../../../platform/system'
 
 /** The groups as received; on iOS without their mini-program items (type 4), the others in order. */
 export function groupsFor(list: unknown, platform: PlatformName): LauncherGroup[] {

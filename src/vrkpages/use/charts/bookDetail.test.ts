@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage, setupPlatform, topLayer } from '@/testing/kit'
 // the pages are compiled while the file is collected, not inside the first test
-import './bookDetail.vue'
+import '../bookDetail.vue'
 
 const hostile = {
   title: '带脚本的简介',

@@ -4,8 +4,8 @@ import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/te
 import { answerAll, holdNext, httpError, notJson, relayedAnswer } from '@/testing/relayed'
 import { tagsOf } from './bookRules'
 // the pages are compiled while the file is collected, not inside the first test
-import './books.vue'
-import './bookDetail.vue'
+import '../books.vue'
+import '../bookDetail.vue'
 
 const LIST = '/vrk-app/goodbook/query'
 const CATALOGUES = '/vrk-app/goodbook/catalog'

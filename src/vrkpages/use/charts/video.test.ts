@@ -3,8 +3,8 @@ import { reachedBottom } from '@/platform/navigation'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { answerAll, holdNext, httpError, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
-import './video.vue'
-import './videoweb.vue'
+import '../video.vue'
+import '../videoweb.vue'
 
 const CHART = '/vrk-app/video/list'
 const CATEGORIES = '/vrk-app/video/type/list'

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reachedBottom } from '@/platform/navigation'
 import { openPage, settle, setupPlatform, stack, topLayer } from '@/testing/kit'
 // the pages are compiled while the file is collected, not inside the first test
-import './books.vue'
-import './video.vue'
-import './joke.vue'
+import '../books.vue'
+import '../video.vue'
+import '../joke.vue'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { answerAll, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
-import './joke.vue'
-import './historyDetail.vue'
-import './querycon.vue'
-import './oneiromancy.vue'
-import './idiom.vue'
-import './Idiomsdaquan.vue'
-import './star.vue'
+import '../joke.vue'
+import '../historyDetail.vue'
+import '../querycon.vue'
+import '../oneiromancy.vue'
+import '../idiom.vue'
+import '../Idiomsdaquan.vue'
+import '../star.vue'
 
 // What a hostile provider could put into any text field.
 const CORPUS = [

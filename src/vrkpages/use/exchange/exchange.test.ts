@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 // the pages are compiled while the file is collected, not inside the first test
-import './exchange.vue'
+import '../exchange.vue'
 
 const CONVERT = '/vrk-app/onebox/exchange/currency'
 const LIST = '/vrk-app/onebox/exchange/list'

@@ -3,7 +3,7 @@ import { pageScrolled, reachedBottom } from '@/platform/navigation'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { answerAll, httpError, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
-import './joke.vue'
+import '../joke.vue'
 
 const NEWEST = '/joke/newList'
 const RANDOM = '/joke/randomList'

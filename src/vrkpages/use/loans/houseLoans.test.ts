@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 // the pages are compiled while the file is collected, not inside the first test
-import './houseLoans.vue'
-import './houseList.vue'
+import '../houseLoans.vue'
+import '../houseList.vue'
 
 const CALC = '/vrk-app/locancalc/get'
 

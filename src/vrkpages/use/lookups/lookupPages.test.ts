@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { answerAll, holdNext, httpError, notJson, refusal, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
-import './idiom.vue'
-import './Idiomsdaquan.vue'
-import './qq.vue'
-import './solar.vue'
-import './homephone.vue'
+import '../idiom.vue'
+import '../Idiomsdaquan.vue'
+import '../qq.vue'
+import '../solar.vue'
+import '../homephone.vue'
 
 let kit: Kit
 beforeEach(() => {

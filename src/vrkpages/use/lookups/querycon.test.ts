@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { answerAll, holdNext, refusal, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
-import './querycon.vue'
+import '../querycon.vue'
 
 const PROFILE = '/vrk-app/fapig/get'
 

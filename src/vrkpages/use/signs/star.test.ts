@@ -4,7 +4,7 @@ import { pageScrolled } from '@/platform/navigation'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { answerAll, holdNext, refusal, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
-import './star.vue'
+import '../star.vue'
 
 const STAR = '/vrk-app/constellation/list'
 

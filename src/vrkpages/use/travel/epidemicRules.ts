@@ -1,5 +1,5 @@
-import type { PreventionProvince } from '../../api/module/types'
-import type { Rule } from '../../composables/rules'
+import type { PreventionProvince } from '../../../api/module/types'
+import type { Rule } from '../../../composables/rules'
 
 const RISK_LABELS = ['暂无', '低风险', '中风险', '高风险', '部分地区中风险', '部分地区高风险', '部分地区中、高风险']
 

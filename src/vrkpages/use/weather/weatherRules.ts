@@ -1,6 +1,6 @@
-import { pictureFolders } from '../../api/common/config'
-import type { LifeIndex } from '../../api/module/types'
-import { localDay } from '../../platform/dates'
+import { pictureFolders } from '../../../api/common/config'
+import type { LifeIndex } from '../../../api/module/types'
+import { localDay } from '../../../platform/dates'
 
 const vrk = (name: string) => `${pictureFolders.$vrkimgUrl}${name}`
 
