@@ -1,8 +1,7 @@
-import type { EndpointName } from '../../../api/module/api'
-import type { ModalOptions } from '../../../platform/feedback'
 import { actions as detailActions, type ActionContext } from './orderDetailsActions'
 import { firstMatch, type Codes, type When } from './orderCodes'
 import { FALL_THROUGH, type CardButton, type CardLabel } from './orderListCard'
+import type { ActionRow } from './runAction'
 
 /** The tabs and the `type` each sends to `myBuy`. */
 export const TABS = [
@@ -69,14 +68,8 @@ const NONE: readonly CardButton<BuyerListAction>[] = []
 export const labelOf = (record: Codes) => firstMatch(labelRows, record)
 export const buttonsOf = (record: Codes) => firstMatch(buttonRows, record) ?? NONE
 
-/** A confirmed list action: modal, one request, the toast; then page 1 again (emptied first when `empty`). */
-export interface ListAction {
-  modal: ModalOptions
-  request: EndpointName
-  params: (id: unknown) => Record<string, unknown>
-  toast: string
-  empty?: boolean
-}
+/** A confirmed list action on a card's order id: modal, one request, the toast; then page 1 again (emptied first). */
+export type ListAction = ActionRow<unknown, 'reload' | 'reloadEmptied'>
 
 // The detail's rows read only the id of their context; the id goes on as received.
 const byId = (id: unknown): ActionContext => ({
@@ -86,11 +79,12 @@ const byId = (id: unknown): ActionContext => ({
   refundReason: '',
   appealReason: '',
 })
-const fromDetail = (row: (typeof detailActions)['appealRevoke' | 'delete']) => ({
+const fromDetail = (row: (typeof detailActions)['appealRevoke' | 'delete'], then: ListAction['then']): ListAction => ({
   modal: row.modal(),
   request: row.request,
   params: (id: unknown) => row.params(byId(id)),
   toast: row.toast,
+  then,
 })
 
 export const listActions = {
@@ -99,6 +93,7 @@ export const listActions = {
     request: 'confirmReceipt',
     params: (orderId) => ({ orderId }),
     toast: '确认收货成功！',
+    then: 'reload',
   },
   revokeRefund: {
     modal: {
@@ -110,10 +105,11 @@ export const listActions = {
     request: 'revokeRefundAppeal',
     params: (orderId) => ({ orderId }),
     toast: '撤销成功！',
+    then: 'reload',
   },
   // the same modal, request and toast as on the order detail
-  revokeAppeal: fromDetail(detailActions.appealRevoke),
-  delete: { ...fromDetail(detailActions.delete), empty: true },
+  revokeAppeal: fromDetail(detailActions.appealRevoke, 'reload'),
+  delete: fromDetail(detailActions.delete, 'reloadEmptied'),
 } satisfies Record<string, ListAction>
 
 export type ListActionName = keyof typeof listActions

@@ -1,5 +1,4 @@
-import type { EndpointName } from '../../../api/module/api'
-import type { ModalOptions } from '../../../platform/feedback'
+import type { ActionRow } from './runAction'
 
 export interface CancelCounts {
   currentCount: unknown
@@ -38,15 +37,8 @@ export function revokeText(c: RefundCounts): string {
 /** After a success: read the record again (at once or 200 ms later, with the refund counts), or leave. */
 export type FollowUp = 'reload' | 'reloadSoon' | 'reloadWithCounts' | 'reloadSoonWithCounts' | 'leave'
 
-export interface ActionRow {
-  /** A problem that stops the action before any modal. */
-  check?: (ctx: ActionContext) => string | null
-  modal: (ctx: ActionContext) => ModalOptions
-  request: EndpointName
-  params: (ctx: ActionContext) => Record<string, unknown>
-  toast: string
-  then: FollowUp
-}
+/** A buyer's confirmed action on the order detail. */
+export type BuyerActionRow = ActionRow<ActionContext, FollowUp>
 
 const byOrder = (ctx: ActionContext) => ({ orderId: ctx.id })
 
@@ -137,7 +129,7 @@ export const actions = {
     toast: '删除成功！',
     then: 'leave',
   },
-} satisfies Record<string, ActionRow>
+} satisfies Record<string, BuyerActionRow>
 
 export type ConfirmedAction = keyof typeof actions
 

@@ -1,13 +1,14 @@
-import type { EndpointName } from '../../../api/module/api'
 import type { ModalOptions } from '../../../platform/feedback'
+import type { ActionRow } from './runAction'
 
-export interface SellerActionRow {
-  modal: ModalOptions
-  request: EndpointName
-  params: (record: { id?: unknown }, routeId: string) => Record<string, unknown>
-  toast: string
-  then: 'reload' | 'leave'
+/** What a seller's detail action reads: the loaded record and the id the page was opened with. */
+export interface SellerActionContext {
+  record: { id?: unknown }
+  routeId: string
 }
+
+/** A seller's confirmed action on the detail: read the record again, or leave. */
+export type SellerActionRow = ActionRow<SellerActionContext, 'reload' | 'leave'>
 
 /**
  * `deleteGood` takes the listing id as a number: only a digit text a number holds exactly
@@ -28,7 +29,7 @@ export const sellerActions = {
       confirmText: '确定取消',
     },
     request: 'auditCancel',
-    params: (r) => ({ id: r.id }),
+    params: ({ record }) => ({ id: record.id }),
     toast: '撤销成功！',
     then: 'reload',
   },
@@ -40,14 +41,14 @@ export const sellerActions = {
       confirmText: '确定下架',
     },
     request: 'goodsdown',
-    params: (r) => ({ id: r.id }),
+    params: ({ record }) => ({ id: record.id }),
     toast: '下架成功！',
     then: 'reload',
   },
   delete: {
     modal: { title: '删除订单', content: '删除后将不可恢复', cancelText: '取消', confirmText: '继续删除' },
     request: 'deleteGood',
-    params: (_r, routeId) => ({ id: listingIdNumber(routeId) }),
+    params: ({ routeId }) => ({ id: listingIdNumber(routeId) }),
     toast: '删除成功！',
     then: 'leave',
   },
@@ -59,7 +60,7 @@ export const sellerActions = {
       confirmText: '确定',
     },
     request: 'auditRefund',
-    params: (r) => ({ orderId: r.id, status: 0 }),
+    params: ({ record }) => ({ orderId: record.id, status: 0 }),
     toast: '提交成功！',
     then: 'reload',
   },

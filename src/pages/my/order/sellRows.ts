@@ -1,7 +1,7 @@
 import type { EndpointName } from '../../../api/module/api'
-import type { ModalOptions } from '../../../platform/feedback'
 import { firstMatch, type Codes, type When } from './orderCodes'
 import { FALL_THROUGH, type CardButton, type CardLabel } from './orderListCard'
+import type { ActionRow } from './runAction'
 import { listingIdNumber, sellerActions } from './sellDetailsActions'
 
 /** The two top tabs: what each lists and where its badges come from. */
@@ -103,13 +103,8 @@ export const cardRows = [
   },
 ] as const
 
-/** A confirmed listing action: modal, one request, the toast; then the list emptied and page 1 again. */
-export interface SellerListActionRow {
-  modal: ModalOptions
-  request: EndpointName
-  params: (id: unknown) => Record<string, unknown>
-  toast: string
-}
+/** A confirmed listing action on a card's id: modal, one request, the toast; then the list emptied and page 1 again. */
+export type SellerListActionRow = ActionRow<unknown, 'reload'>
 
 const RED = '#ee0a24'
 
@@ -124,6 +119,7 @@ export const listActions = {
     request: 'auditCancel',
     params: (id) => ({ id }),
     toast: '取消成功！',
+    then: 'reload',
   },
   // the detail's modal and toast, with the confirming caption in red
   delete: {
@@ -131,12 +127,14 @@ export const listActions = {
     request: sellerActions.delete.request,
     params: (id) => ({ id: listingIdNumber(id) }),
     toast: sellerActions.delete.toast,
+    then: 'reload',
   },
   goodsdown: {
     modal: { ...sellerActions.goodsdown.modal, confirmColor: RED },
     request: sellerActions.goodsdown.request,
     params: (id) => ({ id }),
     toast: sellerActions.goodsdown.toast,
+    then: 'reload',
   },
 } satisfies Record<string, SellerListActionRow>
 
