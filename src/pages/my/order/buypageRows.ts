@@ -68,7 +68,7 @@ const NONE: readonly CardButton<BuyerListAction>[] = []
 export const labelOf = (record: Codes) => firstMatch(labelRows, record)
 export const buttonsOf = (record: Codes) => firstMatch(buttonRows, record) ?? NONE
 
-/** A confirmed list action on a card's order id: modal, one request, the toast; then page 1 again (emptied first). */
+/** A confirmed list action on a card's order id: modal, one request, the toast; then page 1 again (its cards emptied first or replaced when it arrives). */
 export type ListAction = ActionRow<unknown, 'reload' | 'reloadEmptied'>
 
 // The detail's rows read only the id of their context; the id goes on as received.
