@@ -2,10 +2,10 @@
 import { bench, describe } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, shallowRef, triggerRef } from 'vue'
-import orderCard from '../src/pages/my/parts/orderCard.vue'
+import orderCard from '../src/pages/my/order/orderCard.vue'
 import { provideTicker } from '../src/components/orderCountdown/ticker'
 import { createScope } from '../src/composables/usePageScope'
-import { buttonsOf, labelOf } from '../src/pages/my/buypageRows'
+import { buttonsOf, labelOf } from '../src/pages/my/order/buypageRows'
 import type { OrderRecord } from '../src/api/module/types'
 
 // The received-orders list as the page draws it: one card per record, keyed by id, one

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
 import { back, push } from '@/platform/navigation'
 import { openPage, preloadPages, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
-import { feeOf, incomeOf, keptChannels, normalPrice, ratePercent, releaseBody } from './issue'
+import { feeOf, incomeOf, keptChannels, normalPrice, ratePercent, releaseBody } from './issueRules'
 
 describe('publish form rules', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
-import { minuteOf, noticeTarget } from './noteList'
+import { minuteOf, noticeTarget } from './noteListRules'
 import { settings } from '@/api/common/settings'
 import { fetchUnread } from '@/api/fun/unread'
 import type { OrderNotice } from '@/api/module/types'

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { startedChannel } from './purchase'
+import { startedChannel } from './purchaseRules'
 import { buildUrl } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'

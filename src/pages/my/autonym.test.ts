@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { $go } from '@/api/fun'
 import { back } from '@/platform/navigation'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
-import { autonymMode, autonymProblem, cardNoText } from './autonym'
+import { autonymMode, autonymProblem, cardNoText } from './autonymRules'
 // Loaded ahead, so that opening them from a tap lands within one settle().
 import './autonym.vue'
 import './userset.vue'

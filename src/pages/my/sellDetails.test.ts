@@ -45,7 +45,7 @@ async function open(query: string) {
   const page = () => topLayer(w)
   const tap = async (text: string) => {
     const el = page()
-      .findAll('button, .sd__link, .sd__row')
+      .findAll('button, .sd__link, .sd__row, .voucher-grid__link')
       .find((b) => b.text() === text)
     if (!el) throw new Error(`no control "${text}" in: ${page().text()}`)
     await el.trigger('click')

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { bannerTarget, blocksOf, sortTypeOf } from './home'
+import { bannerTarget, blocksOf, sortTypeOf } from './homeRules'
 import { push, back } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'

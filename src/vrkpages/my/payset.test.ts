@@ -3,7 +3,7 @@ import { push } from '@/platform/navigation'
 import { settings } from '@/api/common/settings'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { roles } from '../../../standin/seed/users'
-import { completion, confirmStep, smsProblem, type PinEntry } from './payset'
+import { completion, confirmStep, smsProblem, type PinEntry } from './paysetRules'
 
 const entry = (s: Partial<PinEntry>): PinEntry => ({
   code: '',

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Response } from '@/platform/network'
+import { inFlight } from '@/composables/reply'
+import { setupPlatform, type Kit } from '@/testing/kit'
+import { runAction, type ActionRow } from './runAction'
+
+const PATH = '/order/confirmReceipt'
+
+let kit: Kit
+beforeEach(() => {
+  kit = setupPlatform()
+  kit.signIn(10001)
+})
+
+const answer = (code: number, msg = '') =>
+  kit.net.override((r) =>
+    r.path.endsWith(PATH) ? ({ statusCode: 200, headers: {}, data: { code, msg, data: null } } as Response) : undefined,
+  )
+
+interface Ctx {
+  id: string
+  reason: string
+}
+
+const row: ActionRow<Ctx, 'reload' | 'leave'> = {
+  check: (ctx) => (ctx.reason === '' ? '请填写理由' : null),
+  modal: (ctx) => ({ title: '确认接收', content: `订单${ctx.id}` }),
+  request: 'confirmReceipt',
+  params: (ctx) => ({ orderId: ctx.id }),
+  toast: '确认接收成功！',
+  then: 'leave',
+}
+
+function run(of: Ctx, scope = { ended: false }, busy = inFlight()) {
+  const followed: string[] = []
+  const done = runAction(row, { of, busy, scope, followUp: (then) => followed.push(then) })
+  return { done, followed }
+}
+
+const sent = () => kit.net.to(PATH).map((r) => r.data.orderId)
+
+describe('runAction', () => {
+  it('asks with the row’s modal, sends its parameters, toasts and runs the follow-up', async () => {
+    answer(200)
+    const { done, followed } = run({ id: '7', reason: 'x' })
+    await done
+    expect(kit.feedback.modals.map((m) => m.content)).toEqual(['订单7'])
+    expect(sent()).toEqual(['7'])
+    expect(kit.feedback.texts()).toEqual(['确认接收成功！'])
+    expect(followed).toEqual(['leave'])
+  })
+
+  it('stops at the check with its text, before any modal or request', async () => {
+    const { done, followed } = run({ id: '7', reason: '' })
+    await done
+    expect(kit.feedback.texts()).toEqual(['请填写理由'])
+    expect(kit.feedback.modals).toEqual([])
+    expect(sent()).toEqual([])
+    expect(followed).toEqual([])
+  })
+
+  it('sends nothing when the modal is declined', async () => {
+    kit.feedback.answer(false)
+    const { done, followed } = run({ id: '7', reason: 'x' })
+    await done
+    expect(sent()).toEqual([])
+    expect(kit.feedback.texts()).toEqual([])
+    expect(followed).toEqual([])
+  })
+
+  it('shows no success and runs no follow-up when the server refuses', async () => {
+    answer(500, '订单状态已变更')
+    const { done, followed } = run({ id: '7', reason: 'x' })
+    await done
+    expect(kit.feedback.texts()).not.toContain('确认接收成功！')
+    expect(followed).toEqual([])
+  })
+
+  it('does nothing after a success that arrives when the page has ended', async () => {
+    answer(200)
+    const scope = { ended: false }
+    const { done, followed } = run({ id: '7', reason: 'x' }, scope)
+    scope.ended = true
+    await done
+    expect(sent()).toEqual(['7'])
+    expect(kit.feedback.texts()).toEqual([])
+    expect(followed).toEqual([])
+  })
+
+  it('ignores a second tap while one action runs', async () => {
+    answer(200)
+    const busy = inFlight()
+    const first = run({ id: '7', reason: 'x' }, { ended: false }, busy)
+    const second = run({ id: '8', reason: 'x' }, { ended: false }, busy)
+    await Promise.all([first.done, second.done])
+    expect(sent()).toEqual(['7'])
+    expect(second.followed).toEqual([])
+  })
+})
