@@ -1,9 +1,18 @@
 import { afterAll, afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
+import { settings } from '../api/common/settings'
+import { configureMessaging } from '../platform/im'
 import { resetNavigation } from '../platform/navigation'
 import { resetAll } from '../platform/swap'
 
 enableAutoUnmount(afterEach)
+
+// as start-up does
+configureMessaging({
+  appId: settings.imAppId,
+  serviceUrl: settings.imServiceUrl,
+  signatureUrl: settings.imSignatureUrl,
+})
 
 afterEach(() => {
   resetNavigation()

@@ -4,7 +4,7 @@ import { openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { reachCodeStep, typeCode } from '@/testing/signInSteps'
 import { createScope } from '@/composables/usePageScope'
 import { imSignIn, imSignOut, signInThenRepeat } from '@/api/fun/imSignIn'
-import { tim } from '@/members'
+import { tim } from '@/platform/im'
 import { userSig } from '@/platform/userSig'
 import { settings } from '@/api/common/settings'
 

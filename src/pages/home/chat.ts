@@ -1,6 +1,5 @@
 import { diag } from '@/api/common/log'
-import { tim } from '@/members'
-import { TYPES, type ImConversation, type ImMessage } from '@/platform/im'
+import { TYPES, tim, type ImConversation, type ImMessage } from '@/platform/im'
 import { media } from '@/platform/media'
 
 /** The peer's messaging id of a conversation id ("C2C1024" gives "1024"; "" for any other form). */
