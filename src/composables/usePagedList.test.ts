@@ -149,15 +149,17 @@ describe('usePagedList, growing page 1', () => {
   }
   type Reply = { list?: Row[] } | null
 
-  it('asks page 1 at the first size, then one step more at each more(), even while one is out', async () => {
+  it('asks page 1 at the first size, one step more at each more() even while one is out, and reloads at the size reached', async () => {
     const s = growingServer<Reply>()
     const list = usePagedList<Row, Reply>({ load: s.load, grow: { first: 18, step: 10 } })
     void list.reload()
     void list.more()
     void list.more()
+    void list.reload()
     expect(s.asked).toEqual([
       [1, 18],
       [1, 28],
+      [1, 38],
       [1, 38],
     ])
     expect(list.size.value).toBe(38)

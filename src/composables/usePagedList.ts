@@ -57,9 +57,14 @@ export interface PagedList<Row> {
   more(): Promise<void>
 }
 
+/** A growing list never finishes: the endpoints read this way do not say where they end. */
 export interface GrowingList<Row> extends PagedList<Row> {
   /** The page size of the last request. */
   size: Ref<number>
+  /** Asks page 1 again at the current size; the rows shown stay until the reply. */
+  reload(): Promise<void>
+  /** Grows the size by one step and asks page 1 again, even while an earlier request is out. */
+  more(): Promise<void>
 }
 
 function defaultPick(payload: unknown): unknown[] {
@@ -189,9 +194,7 @@ function growingList<Row, P>(options: GrowingListOptions<Row, P>): GrowingList<R
     error,
     page,
     size,
-    /** Asks page 1 again at the current size; the rows shown stay until the reply. */
     reload: fetchFirst,
-    /** Grows the size by one step and asks page 1 again, even while an earlier request is out. */
     more() {
       size.value += options.grow.step
       return fetchFirst()
