@@ -37,6 +37,14 @@ function runtimeImports(file: string): string[] {
   return out
 }
 
+// Every import, type-only ones included.
+const ANY_IMPORT =
+  /^\s*(?:import|export)\s+(?:type\s+)?[^'"]*?\s*from\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/gm
+
+function allImports(file: string): string[] {
+  return [...readFileSync(file, 'utf8').matchAll(ANY_IMPORT)].map((m) => m[1] ?? m[2] ?? m[3])
+}
+
 function resolveImport(from: string, spec: string): string | null {
   let base: string
   if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2))
@@ -56,25 +64,52 @@ const graph = new Map(
       .filter((t): t is string => !!t),
   ]),
 )
+const typedGraph = new Map(
+  files.map((f) => [
+    f,
+    allImports(f)
+      .map((s) => resolveImport(f, s))
+      .filter((t): t is string => !!t),
+  ]),
+)
 const rel = (f: string) => relative(root, f)
+
+/** Every loop of a graph, as "a → b → a". */
+function loopsOf(g: Map<string, string[]>): string[] {
+  const loops: string[] = []
+  const state = new Map<string, 'open' | 'done'>()
+  const stack: string[] = []
+  const visit = (f: string) => {
+    state.set(f, 'open')
+    stack.push(f)
+    for (const t of g.get(f) ?? []) {
+      if (state.get(t) === 'open') loops.push([...stack.slice(stack.indexOf(t)), t].map(rel).join(' → '))
+      else if (!state.has(t)) visit(t)
+    }
+    stack.pop()
+    state.set(f, 'done')
+  }
+  for (const f of g.keys()) if (!state.has(f)) visit(f)
+  return loops
+}
 
 describe('module layering', () => {
   it('has no import loops', () => {
-    const loops: string[] = []
-    const state = new Map<string, 'open' | 'done'>()
-    const stack: string[] = []
-    const visit = (f: string) => {
-      state.set(f, 'open')
-      stack.push(f)
-      for (const t of graph.get(f) ?? []) {
-        if (state.get(t) === 'open') loops.push([...stack.slice(stack.indexOf(t)), t].map(rel).join(' → '))
-        else if (!state.has(t)) visit(t)
-      }
-      stack.pop()
-      state.set(f, 'done')
-    }
-    for (const f of graph.keys()) if (!state.has(f)) visit(f)
-    expect(loops).toEqual([])
+    expect(loopsOf(graph)).toEqual([])
+  })
+
+  it('has no loops through type-only imports either', () => {
+    expect(loopsOf(typedGraph)).toEqual([])
+  })
+
+  it('the platform imports nothing outside src/platform/, types included: the app hands in its settings', () => {
+    const platform = join(root, 'src', 'platform')
+    const reached = [...typedGraph]
+      .filter(([f]) => f.startsWith(platform + '/'))
+      .flatMap(([f, targets]) =>
+        targets.filter((t) => !t.startsWith(platform + '/')).map((t) => `${rel(f)} → ${rel(t)}`),
+      )
+    expect(reached).toEqual([])
   })
 
   it('the stand-in imports no page or component module', () => {

@@ -2,6 +2,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
 import { loadEnvironment } from './api/common/config'
+import { settings } from './api/common/settings'
+import { configureMessaging } from './platform/im'
 import { configureNavigation } from './platform/navigation'
 import { hashHistory } from './platform/hashHistory'
 import { installMembers } from './members'
@@ -9,6 +11,11 @@ import { resolveRoute } from './routes'
 import { launch } from './launch'
 
 loadEnvironment()
+configureMessaging({
+  appId: settings.imAppId,
+  serviceUrl: settings.imServiceUrl,
+  signatureUrl: settings.imSignatureUrl,
+})
 const app = createApp(App)
 installMembers(app)
 const openedOn = configureNavigation({ resolve: resolveRoute, history: hashHistory() })

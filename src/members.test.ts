@@ -1,10 +1,10 @@
 import { describe, it, expect } from 'vitest'
 import { getCurrentInstance, defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installMembers, tim } from './members'
+import { installMembers } from './members'
 import { api } from './api/module/api'
 import { settings } from './api/common/settings'
-import { timUploadPlugin } from './platform/im'
+import { tim, timUploadPlugin } from './platform/im'
 
 describe('members on every page', () => {
   it('gives each component the API table, the messaging instance, the picture folders, the web root and the helpers', () => {

@@ -4,28 +4,9 @@ import { createWalletState } from './seed/wallet.ts'
 import { createPortalState } from './seed/portal.ts'
 import { createImState } from './im/seed.ts'
 import { createMarketState } from './seed/market.ts'
+import type { StoredFile } from './types.ts'
 
-export interface StandinUser {
-  id: number
-  uid: number
-  phone: string
-  nickName: string
-  headPortrait: string
-  authStatus: number
-  invitationCode: string
-  userName: string
-  cardNo: string
-  /** The invitation code given at sign-up. */
-  invitedWith?: string
-}
-
-export interface StoredFile {
-  type: string
-  bytes: Uint8Array
-  /** Who uploaded a payment-account attachment, and of which kind (21, 22). */
-  owner?: number
-  attachType?: string
-}
+export type { StandinUser, StoredFile } from './types.ts'
 
 /** All stand-in state: in memory, fresh from the seed at every start. */
 export function createStore() {

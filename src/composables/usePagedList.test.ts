@@ -132,3 +132,102 @@ describe('usePagedList', () => {
     expect(ids(list)).toEqual([1, 2, 3, 4])
   })
 })
+
+describe('usePagedList, growing page 1', () => {
+  /** A server answering `load(page, size)`, recording what was asked. */
+  function growingServer<P>() {
+    const asked: [number, number][] = []
+    const inner = server<P>()
+    return {
+      asked,
+      answer: inner.answer,
+      load: (page: number, size: number) => {
+        asked.push([page, size])
+        return inner.load(page)
+      },
+    }
+  }
+  type Reply = { list?: Row[] } | null
+
+  it('asks page 1 at the first size, one step more at each more() even while one is out, and reloads at the size reached', async () => {
+    const s = growingServer<Reply>()
+    const list = usePagedList<Row, Reply>({ load: s.load, grow: { first: 18, step: 10 } })
+    void list.reload()
+    void list.more()
+    void list.more()
+    void list.reload()
+    expect(s.asked).toEqual([
+      [1, 18],
+      [1, 28],
+      [1, 38],
+      [1, 38],
+    ])
+    expect(list.size.value).toBe(38)
+  })
+
+  it('shows only the latest request: a smaller reply arriving after it is dropped', async () => {
+    const s = growingServer<Reply>()
+    const list = usePagedList<Row, Reply>({ load: s.load, grow: { first: 2, step: 2 } })
+    void list.reload()
+    void list.more()
+    await s.answer(envelope({ list: rows(1, 2) }))
+    expect(ids(list)).toEqual([])
+    expect(list.loading.value).toBe(true)
+    await s.answer(envelope({ list: rows(1, 4) }))
+    expect(ids(list)).toEqual([1, 2, 3, 4])
+    expect(list.loading.value).toBe(false)
+    expect(list.finished.value).toBe(false)
+  })
+
+  it('replaces the rows with each reply and keeps the rows already shown as objects', async () => {
+    const s = growingServer<Reply>()
+    const list = usePagedList<Row, Reply>({ load: s.load, grow: { first: 2, step: 2 } })
+    const first = rows(1, 2)
+    void list.reload()
+    await s.answer(envelope({ list: first }))
+    void list.more()
+    await s.answer(envelope({ list: [...first, ...rows(3, 1)] }))
+    expect(ids(list)).toEqual([1, 2, 3])
+    expect(list.rows.value[0]).toBe(first[0])
+  })
+
+  it.each([
+    ['a refusal', envelope<Reply>({ list: [] }, 500)],
+    ['no answer', new Error('timeout')],
+  ])('keeps the rows on %s of the latest request, and the next more() grows on', async (_what, failure) => {
+    const s = growingServer<Reply>()
+    const list = usePagedList<Row, Reply>({ load: s.load, grow: { first: 2, step: 2 } })
+    void list.reload()
+    await s.answer(envelope({ list: rows(1, 2) }))
+    void list.more()
+    await s.answer(failure)
+    expect(ids(list)).toEqual([1, 2])
+    expect(list.error.value).toBe(true)
+    void list.more()
+    expect(s.asked.at(-1)).toEqual([1, 6])
+  })
+
+  it.each<[string, ((p: Reply) => Row[] | undefined) | undefined, number[]]>([
+    ['the default pick empties the list', undefined, []],
+    ['a pick giving undefined keeps the rows', (p) => p?.list, [1, 2]],
+  ])('on a success without a list, %s', async (_what, pick, shown) => {
+    const s = growingServer<Reply>()
+    const seen: unknown[] = []
+    const list = usePagedList<Row, Reply>({
+      load: s.load,
+      grow: { first: 2, step: 2 },
+      pick,
+      onPage: (p) => seen.push(p),
+    })
+    void list.reload()
+    await s.answer(envelope({ list: rows(1, 2) }))
+    void list.reload()
+    await s.answer(envelope(null))
+    expect(ids(list)).toEqual(shown)
+    expect(seen).toHaveLength(shown.length ? 1 : 2)
+    expect(s.asked).toEqual([
+      [1, 2],
+      [1, 2],
+    ])
+  })
+})

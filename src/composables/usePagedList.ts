@@ -23,6 +23,26 @@ export interface PagedListOptions<Row, P = any> {
   firstPage?: number
 }
 
+/**
+ * A list that asks page 1 again at a page size that grows on every `more()`, for
+ * endpoints read that way. Every call sends; a reply to an earlier, smaller request
+ * is dropped, so the latest request wins.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface GrowingListOptions<Row, P = any> {
+  /** Asks for page 1 at `size` rows. */
+  load: (page: number, size: number) => Promise<Envelope<P>>
+  /** The first size, and how many rows each `more()` adds. */
+  grow: { first: number; step: number }
+  /**
+   * The rows inside the payload, which replace the rows shown; undefined or null keeps
+   * the rows shown. By default the payload itself when a list, else its `list`, else none.
+   */
+  pick?: (payload: P) => Row[] | null | undefined
+  /** Called with every accepted reply, after its rows are in. */
+  onPage?: (payload: P, page: number) => void
+}
+
 export interface PagedList<Row> {
   rows: ShallowRef<Row[]>
   loading: Ref<boolean>
@@ -34,6 +54,16 @@ export interface PagedList<Row> {
   /** Starts again at the first page; a reply to anything asked before is dropped. */
   reload(options?: { keepRows?: boolean }): Promise<void>
   /** Asks for the next page, unless one is in flight or the list is finished. */
+  more(): Promise<void>
+}
+
+/** A growing list never finishes: the endpoints read this way do not say where they end. */
+export interface GrowingList<Row> extends PagedList<Row> {
+  /** The page size of the last request. */
+  size: Ref<number>
+  /** Asks page 1 again at the current size; the rows shown stay until the reply. */
+  reload(): Promise<void>
+  /** Grows the size by one step and asks page 1 again, even while an earlier request is out. */
   more(): Promise<void>
 }
 
@@ -59,7 +89,15 @@ function isFinished<Row, P>(options: PagedListOptions<Row, P>, payload: P, pageR
  * dropped (by generation), the page number moved only when its page arrived, rows
  * appended to the shown ones (render them keyed, so only the new ones are drawn).
  */
-export function usePagedList<Row, P = unknown>(options: PagedListOptions<Row, P>): PagedList<Row> {
+export function usePagedList<Row, P = unknown>(options: GrowingListOptions<Row, P>): GrowingList<Row>
+export function usePagedList<Row, P = unknown>(options: PagedListOptions<Row, P>): PagedList<Row>
+export function usePagedList<Row, P = unknown>(
+  options: PagedListOptions<Row, P> | GrowingListOptions<Row, P>,
+): PagedList<Row> | GrowingList<Row> {
+  return 'grow' in options ? growingList(options) : pagedList(options)
+}
+
+function pagedList<Row, P>(options: PagedListOptions<Row, P>): PagedList<Row> {
   const firstPage = options.firstPage ?? 1
   const rows = shallowRef<Row[]>([])
   const loading = ref(false)
@@ -112,6 +150,54 @@ export function usePagedList<Row, P = unknown>(options: PagedListOptions<Row, P>
     more() {
       if (loading.value || finished.value) return Promise.resolve()
       return fetchPage(page.value === 0 ? firstPage : page.value + 1, page.value === 0)
+    },
+  }
+}
+
+function growingList<Row, P>(options: GrowingListOptions<Row, P>): GrowingList<Row> {
+  const rows = shallowRef<Row[]>([])
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const page = ref(0)
+  const size = ref(options.grow.first)
+  let generation = 0
+
+  async function fetchFirst() {
+    const mine = ++generation
+    loading.value = true
+    error.value = false
+    let reply: Envelope<P> | undefined
+    try {
+      reply = await options.load(1, size.value)
+    } catch {
+      reply = undefined
+    }
+    if (mine !== generation) return
+    loading.value = false
+    if (!reply?.bor) {
+      error.value = true
+      return
+    }
+    const payload = reply.data?.data as P
+    const picked = options.pick ? options.pick(payload) : (defaultPick(payload) as Row[])
+    if (!Array.isArray(picked)) return
+    rows.value = [...picked]
+    page.value = 1
+    options.onPage?.(payload, 1)
+  }
+
+  return {
+    rows,
+    loading,
+    finished,
+    error,
+    page,
+    size,
+    reload: fetchFirst,
+    more() {
+      size.value += options.grow.step
+      return fetchFirst()
     },
   }
 }

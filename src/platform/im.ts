@@ -1,5 +1,31 @@
 import { onReset, swappable } from './swap'
 import { clock, type TimerHandle } from './timers'
+import type { ImConnector, ImError, ImOp, ImSession } from './imTypes'
+
+export type { ImConnector, ImError, ImOp, ImSession } from './imTypes'
+
+/** What messaging needs from the app's settings, handed in at start-up. */
+export interface MessagingSettings {
+  /** The tenant id of the messaging service. */
+  appId: number
+  /** The messaging service's address. */
+  serviceUrl: string
+  /** Where the server signs a messaging user id. */
+  signatureUrl: string
+}
+
+let handedIn: MessagingSettings | null = null
+
+/** Hands in the messaging settings; start-up calls it before anything signs in. */
+export function configureMessaging(settings: MessagingSettings) {
+  handedIn = { ...settings }
+}
+
+/** The settings handed in by `configureMessaging`. */
+export function messagingSettings(): MessagingSettings {
+  if (!handedIn) throw new Error('messaging settings not handed in')
+  return handedIn
+}
 
 /** The upload plug-in that the messaging instance uses for picture messages. */
 export interface ImUploadPlugin {
@@ -79,12 +105,6 @@ export interface ImReply<T> {
   data: T
 }
 
-/** Every refusal of the instance. */
-export interface ImError {
-  code: number
-  message: string
-}
-
 export type ImHandler = (event: { name: string; data: unknown }) => void
 
 /** The messaging instance, as the pages reach it through `tim`. */
@@ -133,37 +153,10 @@ export interface ImSdk {
   readonly TYPES: typeof TYPES
 }
 
-/** The operations a session sends to the messaging service. */
-export type ImOp =
-  | 'getConversationList'
-  | 'getMessageList'
-  | 'setMessageRead'
-  | 'setAllMessageRead'
-  | 'sendMessage'
-  | 'updateMyProfile'
-  | 'getUserStatus'
-
-/** One signed-in session on the messaging service. */
-export interface ImSession {
-  /** Resolves with the reply's payload; rejects with an `ImError`. */
-  call(op: ImOp, body?: Record<string, unknown>): Promise<unknown>
-  upload(file: Blob, onProgress: (percent: number) => void): Promise<{ fileId: string }>
-  /**
-   * Opens the live channel: `open` once it stands, `event` for each event, `end` when it
-   * ends on its own (`expired`: the service no longer knows the session). Returns a close.
-   */
-  listen(handlers: { open(): void; event(name: string, data: unknown): void; end(expired: boolean): void }): () => void
-  logout(): Promise<void>
-}
-
-/** How an instance reaches the messaging service. */
-export interface ImConnector {
-  login(userID: string, userSig: string): Promise<ImSession>
-}
-
 // The browser's client is its own chunk, loaded at the first sign-in.
 const browserConnector: ImConnector = {
-  login: async (userID, userSig) => (await import('./imHttp')).browserConnector().login(userID, userSig),
+  login: async (userID, userSig) =>
+    (await import('./imHttp')).browserConnector(messagingSettings().serviceUrl).login(userID, userSig),
 }
 
 const connectorSlot = swappable<ImConnector>(browserConnector)
@@ -399,3 +392,14 @@ export const timUploadPlugin: ImUploadPlugin = Object.freeze({ name: 'tim-upload
 const slot = swappable<ImSdk>(standinSdk)
 export const TIM = slot.api
 export const useIm = slot.use
+
+let instance: ImInstance | null = null
+
+/** The one messaging instance of the app, with its upload plug-in. */
+export function tim(): ImInstance {
+  if (!instance) {
+    instance = TIM.create({ SDKAppID: messagingSettings().appId })
+    instance.registerPlugin({ 'tim-upload-plugin': timUploadPlugin })
+  }
+  return instance
+}

@@ -1,5 +1,4 @@
-import { settings } from '../api/common/settings'
-import type { ImConnector, ImError, ImSession } from './im'
+import type { ImConnector, ImError, ImSession } from './imTypes'
 import { clock } from './timers'
 
 /** The header that carries the messaging session (never the address: it is a credential). */
@@ -152,7 +151,7 @@ export function httpConnector(base: string, fetchFn: Fetch): ImConnector {
   }
 }
 
-/** The browser's client of the messaging service named in the settings. */
-export function browserConnector(): ImConnector {
-  return httpConnector(settings.imServiceUrl, (input, init) => fetch(input, init))
+/** The browser's client of the messaging service at `base`. */
+export function browserConnector(base: string): ImConnector {
+  return httpConnector(base, (input, init) => fetch(input, init))
 }

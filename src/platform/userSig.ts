@@ -1,4 +1,4 @@
-import { settings } from '../api/common/settings'
+import { messagingSettings } from './im'
 import { network } from './network'
 import { storage } from './storage'
 import { swappable } from './swap'
@@ -15,7 +15,7 @@ const serverProvider: UserSigProvider = {
     if (typeof token !== 'string' || !token) throw new Error('not signed in')
     const res = await network.request({
       method: 'POST',
-      url: settings.imSignatureUrl,
+      url: messagingSettings().signatureUrl,
       data: { userID },
       headers: { 'Content-Type': 'application/json', Authorization: token },
     })

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
+import { settings } from '../api/common/settings'
+import { configureMessaging } from '../platform/im'
 import { resetNavigation } from '../platform/navigation'
 import { resetAll } from '../platform/swap'
 import { quietPassingTests } from './quiet'
@@ -7,6 +9,13 @@ import { quietPassingTests } from './quiet'
 await quietPassingTests()
 
 enableAutoUnmount(afterEach)
+
+// as start-up does
+configureMessaging({
+  appId: settings.imAppId,
+  serviceUrl: settings.imServiceUrl,
+  signatureUrl: settings.imSignatureUrl,
+})
 
 afterEach(() => {
   resetNavigation()

@@ -1,4 +1,4 @@
-import type { StandinUser } from '../store.ts'
+import type { StandinUser } from '../types.ts'
 
 /**
  * The seeded users, one per role the pages and journeys need. Later seeds (listings,

@@ -1,7 +1,4 @@
-import { diag } from '@/api/common/log'
-import { tim } from '@/members'
-import { TYPES, type ImConversation, type ImMessage } from '@/platform/im'
-import { media } from '@/platform/media'
+import type { ImConversation, ImMessage } from '@/platform/im'
 
 /** The peer's messaging id of a conversation id ("C2C1024" gives "1024"; "" for any other form). */
 export function recipientOf(conversationID: string): string {
@@ -42,20 +39,4 @@ export function countText(count: number): string {
 export function noticeTime(updateTime: unknown): string {
   const match = /T(\d+):(\d+)/.exec(String(updateTime ?? ''))
   return match ? `${match[1]}:${match[2]}` : ''
-}
-
-/** A picture message to `to` from the album; null when nothing was picked. */
-export async function albumPictureMessage(to: string, label: string) {
-  let file
-  try {
-    file = await media.chooseImage({ sourceType: ['album'] })
-  } catch {
-    return null
-  }
-  return tim().createImageMessage({
-    to,
-    conversationType: TYPES.CONV_C2C,
-    payload: { file },
-    onProgress: (percent) => diag(label, percent),
-  })
 }

@@ -4,7 +4,7 @@ import { PNG_BYTES } from '@/testing/doubles'
 import { openPage, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { imSignIn } from '@/api/fun/imSignIn'
 import { $go } from '@/api/fun'
-import { tim } from '@/members'
+import { tim } from '@/platform/im'
 import { push, back, stack } from '@/platform/navigation'
 import { deliver, MSG_TEXT } from '../../../standin/im/service'
 

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { until } from '@/testing/im'
 import { openPage, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { imSignIn } from '@/api/fun/imSignIn'
-import { tim } from '@/members'
+import { tim } from '@/platform/im'
 import { back } from '@/platform/navigation'
 
 const ME = 10001 // seeded with unread chats from 10005 and 10004
