@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { pictureCode } from '../../../standin/graphic'
 import { imSignIn } from '@/api/fun/imSignIn'
-import { tim } from '@/members'
+import { tim } from '@/platform/im'
 import { back, push } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { resolveRoute } from '@/routes'
