@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
 import { fail, ok, type Routes } from '../reply.ts'
+import { page, type PageRule } from '../paging.ts'
 import type { StandinUser, Store } from '../store.ts'
 import { newOrder, localTime, timeOf, type StandinOrder } from '../seed/orders.ts'
 import { channelsOf, payFromWallet } from './wallet.ts'
@@ -30,12 +31,7 @@ export function listingOut(store: Store, listing: StandinListing) {
   }
 }
 
-function page<T>(rows: T[], params: Record<string, unknown>) {
-  const pageNum = Math.max(1, Math.floor(Number(params.pageNum) || 1))
-  const pageSize = Math.max(1, Math.min(100, Math.floor(Number(params.pageSize) || 10)))
-  const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
-  return { list, total: rows.length, pageNum, pageSize, hasNextPage: pageNum * pageSize < rows.length }
-}
+const MARKET_PAGE: PageRule = { most: 100, whole: true }
 
 const num = (v: unknown) => Number(v)
 const byTime = (a: StandinListing, b: StandinListing) =>
@@ -106,7 +102,7 @@ export function registerGoods(routes: Routes, paymentOrigin: (c: Context) => str
     const rows = m.listings.filter(
       (l) => statuses.has(l.status) && (platformId === '' || String(l.platformId) === platformId),
     )
-    const out = page(sorted(rows, num(params.sortType) || 1), params)
+    const out = page(sorted(rows, num(params.sortType) || 1), params, MARKET_PAGE)
     return ok({ ...out, list: out.list.map((l) => ({ ...listingOut(store, l), pName: l.pname })) })
   })
 
@@ -133,7 +129,7 @@ export function registerGoods(routes: Routes, paymentOrigin: (c: Context) => str
     const rows = m.listings.filter(
       (l) => PUBLIC.has(l.status) && (l.goodsName.includes(keyword) || l.pname.includes(keyword)),
     )
-    const out = page(sorted(rows, 1), params)
+    const out = page(sorted(rows, 1), params, MARKET_PAGE)
     return ok({ ...out, list: out.list.map((l) => listingOut(store, l)) })
   })
 
@@ -149,7 +145,7 @@ export function registerGoods(routes: Routes, paymentOrigin: (c: Context) => str
   routes.get('/subpro-mirt-order/order/message', 'required', ({ params, user, store }) => {
     const m = market(store)
     const mine = m.notices.filter((n) => n.userId === (user as StandinUser).id)
-    const out = page(mine, params)
+    const out = page(mine, params, MARKET_PAGE)
     return ok({ ...out, list: out.list.map(({ userId: _owner, ...n }) => n) })
   })
 

@@ -1,4 +1,5 @@
 import { fail, ok, type Routes } from '../reply.ts'
+import { page } from '../paging.ts'
 import type { StandinUser, Store } from '../store.ts'
 import {
   banners,
@@ -21,13 +22,6 @@ const portal = (store: Store): PortalState => store.portal
 function today(): string {
   const d = new Date()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-function page<T>(rows: T[], params: Record<string, unknown>, size = 10) {
-  const pageNum = Math.max(1, Number(params.pageNum) || 1)
-  const pageSize = Math.max(1, Number(params.pageSize) || size)
-  const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
-  return { list, total: rows.length, pageNum, pageSize, hasNextPage: pageNum * pageSize < rows.length }
 }
 
 function fansOf(store: Store, me: StandinUser) {
@@ -118,7 +112,7 @@ export function registerInfo(routes: Routes) {
 
   routes.get('/vrk-user/share/getFans', 'required', ({ params, store, user }) => {
     const fans = fansOf(store, user as StandinUser)
-    return ok(page(fans, params, 10))
+    return ok(page(fans, params))
   })
 
   routes.get('/vrk-user/share/getSuperiorUserInfo', 'required', ({ store, user }) => {

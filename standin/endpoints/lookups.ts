@@ -1,4 +1,5 @@
 import { fail, ok, type Routes } from '../reply.ts'
+import { page } from '../paging.ts'
 import {
   ANIMALS,
   book,
@@ -165,13 +166,11 @@ export function registerLookups(routes: Routes) {
     const type = str(params.type)
     const known = VIDEO_CATEGORIES.some((cat) => cat.types.some((t) => t.code === type))
     if (!known) return nothing()
-    const page = Math.max(1, Number(params.pageNum) || 1)
-    const size = Math.min(50, Math.max(1, Number(params.pageSize) || 10))
     const origin = new URL(c.req.url).origin
     // a share address carries its own query, which must arrive whole
     const share = (id: string) => `${origin}/app/v1/standin/video?id=${id}&from=chart&t=a+b%2Fc`
-    const ranks = Array.from({ length: CHART_LENGTH }, (_, i) => i + 1).slice((page - 1) * size, page * size)
-    return relay({ result: ranks.map((rank) => chartItem(type, rank, share)) })
+    const ranks = Array.from({ length: CHART_LENGTH }, (_, i) => i + 1)
+    return relay({ result: page(ranks, params, { most: 50 }).list.map((rank) => chartItem(type, rank, share)) })
   })
   routes.raw('GET', '/standin/video', (c) => c.html(videoPage(c.req.query('id') ?? '')))
 
@@ -191,11 +190,9 @@ export function registerLookups(routes: Routes) {
   })
 
   // ---- jokes ----
-  routes.get('/vrk-app/joke/newList', 'none', ({ params }) => {
-    const page = Math.max(1, Number(params.pageNum) || 1)
-    const size = Math.min(50, Math.max(1, Number(params.pageSize) || 20))
-    return relay({ result: { data: NEWEST_JOKES.slice((page - 1) * size, page * size) } })
-  })
+  routes.get('/vrk-app/joke/newList', 'none', ({ params }) =>
+    relay({ result: { data: page(NEWEST_JOKES, params, { size: 20, most: 50 }).list } }),
+  )
   routes.get('/vrk-app/joke/randomList', 'none', () => {
     const pool = [...JOKE_POOL]
     const batch = []

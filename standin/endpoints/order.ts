@@ -1,4 +1,5 @@
 import { fail, ok, type EndpointContext, type Reply, type Routes } from '../reply.ts'
+import { page } from '../paging.ts'
 import type { StandinUser, Store } from '../store.ts'
 import { limits, localTime, timeOf, type StandinOrder } from '../seed/orders.ts'
 import { accountOf } from '../seed/wallet.ts'
@@ -115,13 +116,6 @@ function ownOrder(ctx: EndpointContext, side: Side, id: unknown): StandinOrder |
 
 const isReply = (value: StandinOrder | Reply): value is Reply => 'code' in value
 const moved = () => fail(500, '订单状态已变更，请刷新后重试')
-
-function page<T>(rows: T[], params: Record<string, unknown>) {
-  const size = Math.max(1, Number(params.pageSize) || 10)
-  const number = Math.max(1, Number(params.pageNum) || 1)
-  const list = rows.slice((number - 1) * size, number * size)
-  return { list, total: rows.length, hasNextPage: number * size < rows.length }
-}
 
 const newestFirst = (a: StandinOrder, b: StandinOrder) => timeOf(b.createTime) - timeOf(a.createTime)
 

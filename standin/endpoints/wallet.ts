@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import { fail, ok, type Reply, type Routes } from '../reply.ts'
+import { page } from '../paging.ts'
 import type { StandinUser, Store } from '../store.ts'
 import { accountOf, fenText, pinDigest, toFen, type BankCard, type WalletAccount } from '../seed/wallet.ts'
 import { walletPage } from '../pages/hfWallet.ts'
@@ -22,11 +23,10 @@ function nowText(): string {
 
 const me = (user: StandinUser | null) => user as StandinUser
 
-function page(list: unknown[], params: Record<string, unknown>) {
-  const pageNum = Math.max(1, Math.floor(Number(params.pageNum) || 1))
-  const pageSize = Math.max(1, Math.min(200, Math.floor(Number(params.pageSize) || 10)))
-  const from = (pageNum - 1) * pageSize
-  return { list: list.slice(from, from + pageSize), total: list.length, hasNextPage: from + pageSize < list.length }
+/** A ledger page: the reply carries no page number or size. */
+function ledgerPage(rows: unknown[], params: Record<string, unknown>) {
+  const { list, total, hasNextPage } = page(rows, params, { most: 200, whole: true })
+  return { list, total, hasNextPage }
 }
 
 /** The channel records `payTypes` lists for a user: type 1 paying, type 0 receiving. */
@@ -170,7 +170,7 @@ export function registerWallet(routes: Routes, paymentOrigin: (c: Context) => st
     return ok({ in: fenText(a.walletIn), out: fenText(a.walletOut) })
   })
   routes.get('/vrk-asset/wallet/historys', 'required', ({ params, user, store }) =>
-    ok(page(accountOf(store.wallet, me(user).id).walletRows, params)),
+    ok(ledgerPage(accountOf(store.wallet, me(user).id).walletRows, params)),
   )
   routes.get('/vrk-asset/asset/statistics', 'required', ({ user, store }) => {
     const a = accountOf(store.wallet, me(user).id)
@@ -183,7 +183,7 @@ export function registerWallet(routes: Routes, paymentOrigin: (c: Context) => st
     return ok(fenText(rows.reduce((sum, r) => sum + (toFen(r.amount) ?? 0), 0)))
   })
   routes.get('/vrk-asset/asset/historys', 'required', ({ params, user, store }) =>
-    ok(page(accountOf(store.wallet, me(user).id).assetRows, params)),
+    ok(ledgerPage(accountOf(store.wallet, me(user).id).assetRows, params)),
   )
 
   routes.get('/vrk-asset/withdraw/get', 'required', ({ user, store }) => {

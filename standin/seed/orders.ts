@@ -164,299 +164,198 @@ type Codes = Partial<
 
 const REFUND_CAUSE = '转赠方迟迟未转赠，协商后申请退款'
 const APPEAL_CAUSE = '收到的数字标的与描述不符'
+const REFUND_REFUSED = '已在转赠途中，请耐心等待'
+const APPEAL_REFUSED = '经核实转赠无误，申诉驳回'
+const APPEAL_GRANTED = '转赠方未能提供有效凭证'
+
+/** Every seeded order state once; the parties' lists below say who holds which. */
+const STATES = {
+  unpaid: { status: 0, keepUnpaid: true, at: { createTime: 10 } },
+  awaitingTransfer: { status: 1, at: { createTime: 8, payTime: 5 } },
+  refundRefused: {
+    status: 1,
+    refundStatus: 3,
+    cause: REFUND_CAUSE,
+    reason: REFUND_REFUSED,
+    at: { createTime: 12, payTime: 10, afterAppealTime: 8, afterDroTime: 6 },
+  },
+  refundPending: {
+    status: 2,
+    refundStatus: 1,
+    cause: REFUND_CAUSE,
+    at: { createTime: 60, payTime: 58, afterAppealTime: 20 },
+  },
+  refundGranted: {
+    status: 2,
+    refundStatus: 2,
+    paymentStatus: 1,
+    cause: REFUND_CAUSE,
+    at: { createTime: 90, payTime: 88, afterAppealTime: 60, afterDroTime: 30 },
+  },
+  refundPaidBack: {
+    status: 2,
+    paymentStatus: 2,
+    refundStatus: 2,
+    cause: REFUND_CAUSE,
+    at: { createTime: 600, payTime: 590, afterAppealTime: 500, refundTime: 400 },
+  },
+  transferred: { status: 3, at: { createTime: 120, payTime: 118, deliverTime: 60 } },
+  appealRevoked: {
+    status: 3,
+    appealStatus: 4,
+    cause: APPEAL_CAUSE,
+    at: { createTime: 150, payTime: 148, deliverTime: 100, afterAppealTime: 80 },
+  },
+  appealRefused: {
+    status: 3,
+    appealStatus: 3,
+    cause: APPEAL_CAUSE,
+    reason: APPEAL_REFUSED,
+    at: { createTime: 180, payTime: 178, deliverTime: 150, afterAppealTime: 120, afterDroTime: 90 },
+  },
+  appealPending: {
+    status: 4,
+    appealStatus: 1,
+    cause: APPEAL_CAUSE,
+    at: { createTime: 200, payTime: 198, deliverTime: 150, afterAppealTime: 30 },
+  },
+  appealGrantedPaying: {
+    status: 4,
+    paymentStatus: 1,
+    appealStatus: 2,
+    cause: APPEAL_CAUSE,
+    at: { createTime: 500, payTime: 490, deliverTime: 480, afterAppealTime: 400 },
+  },
+  completed: { status: 5, at: { createTime: 3000, payTime: 2990, deliverTime: 2900, updateTime: 2000 } },
+  completedAppealRefused: {
+    status: 5,
+    appealStatus: 3,
+    cause: APPEAL_CAUSE,
+    reason: APPEAL_REFUSED,
+    at: {
+      createTime: 4000,
+      payTime: 3990,
+      deliverTime: 3900,
+      afterAppealTime: 3800,
+      afterDroTime: 3700,
+      updateTime: 3700,
+    },
+  },
+  closedByViolation: {
+    status: 6,
+    existsViolation: true,
+    at: { createTime: 5000, payTime: 4990, violationTime: 2100, updateTime: 2100 },
+  },
+  closedRefunded: {
+    status: 6,
+    refundStatus: 2,
+    paymentStatus: 2,
+    cause: REFUND_CAUSE,
+    at: {
+      createTime: 6000,
+      payTime: 5990,
+      afterAppealTime: 5900,
+      afterDroTime: 5800,
+      refundTime: 5700,
+      updateTime: 5800,
+    },
+  },
+  closedRefunding: {
+    status: 6,
+    refundStatus: 2,
+    paymentStatus: 1,
+    cause: REFUND_CAUSE,
+    at: { createTime: 300, payTime: 290, afterAppealTime: 200, afterDroTime: 100, updateTime: 100 },
+  },
+  closedAppealRefunding: {
+    status: 6,
+    appealStatus: 2,
+    paymentStatus: 1,
+    cause: APPEAL_CAUSE,
+    reason: APPEAL_GRANTED,
+    at: { createTime: 400, payTime: 390, deliverTime: 380, afterAppealTime: 300, afterDroTime: 60, updateTime: 60 },
+  },
+  closedAppealRefunded: {
+    status: 6,
+    appealStatus: 2,
+    paymentStatus: 2,
+    cause: APPEAL_CAUSE,
+    reason: APPEAL_GRANTED,
+    at: {
+      createTime: 7000,
+      payTime: 6990,
+      deliverTime: 6980,
+      afterAppealTime: 6900,
+      afterDroTime: 6800,
+      refundTime: 6700,
+      updateTime: 6800,
+    },
+  },
+  cancelled: { status: 6, at: { createTime: 8000, updateTime: 7990 } },
+} satisfies Record<string, Codes>
+
+type StateName = keyof typeof STATES
+/** A state as one party holds it, with what differs in that party's copy. */
+type Held = StateName | [StateName, Codes]
+
+/** One order per state of the buyer's detail; unpaid is a sale, so that 10001 may still buy. */
+const PURCHASES: Held[] = [
+  'awaitingTransfer',
+  'refundRefused',
+  'refundPending',
+  'refundGranted',
+  'transferred',
+  'appealRevoked',
+  'appealRefused',
+  'appealPending',
+  'completed',
+  'completedAppealRefused',
+  // the buyer's copy of a violation has its money back already
+  ['closedByViolation', { paymentStatus: 2, at: { refundTime: 2000 } }],
+  'closedRefunded',
+  'closedRefunding',
+  'closedAppealRefunding',
+  'closedAppealRefunded',
+  'cancelled',
+  'appealGrantedPaying',
+  'refundPaidBack',
+]
+
+/** One order per state of the seller's detail. */
+const SALES: Held[] = [
+  'unpaid',
+  ['awaitingTransfer', { at: { createTime: 6, payTime: 4 } }],
+  'refundRefused',
+  ['refundPending', { at: { afterAppealTime: 10 } }],
+  'transferred',
+  'appealRefused',
+  'appealPending',
+  'completed',
+  'completedAppealRefused',
+  'closedAppealRefunded',
+  'closedRefunded',
+  'cancelled',
+  'closedByViolation',
+]
+
+function codesOf(held: Held): Codes {
+  const [name, own = {}] = typeof held === 'string' ? [held] : held
+  const state: Codes = STATES[name]
+  return { ...state, ...own, at: { ...state.at, ...own.at } }
+}
 
 /**
- * The sample orders, times relative to `now`. User 10001 is the buyer of one order per
- * state of the buyer's detail (except unpaid: that one is the second party's, so that
- * 10001 may still buy) and the seller of one order per state of the seller's detail.
+ * The sample orders, times relative to `now`: user 10001 buys the purchases from the second
+ * party, then sells it the sales. Keep the order: an order's id, item and price follow its place.
  */
 function sampleOrders(state: OrderState, now: number): StandinOrder[] {
   const me = roles.newUser
   const other = roles.secondParty
-  const rows: [buyer: number, seller: number, codes: Codes][] = [
-    // 10001 buys
-    [me, other, { status: 1, at: { createTime: 8, payTime: 5 } }],
-    [
-      me,
-      other,
-      {
-        status: 1,
-        refundStatus: 3,
-        cause: REFUND_CAUSE,
-        reason: '已在转赠途中，请耐心等待',
-        at: { createTime: 12, payTime: 10, afterAppealTime: 8, afterDroTime: 6 },
-      },
-    ],
-    [
-      me,
-      other,
-      { status: 2, refundStatus: 1, cause: REFUND_CAUSE, at: { createTime: 60, payTime: 58, afterAppealTime: 20 } },
-    ],
-    [
-      me,
-      other,
-      {
-        status: 2,
-        refundStatus: 2,
-        paymentStatus: 1,
-        cause: REFUND_CAUSE,
-        at: { createTime: 90, payTime: 88, afterAppealTime: 60, afterDroTime: 30 },
-      },
-    ],
-    [me, other, { status: 3, at: { createTime: 120, payTime: 118, deliverTime: 60 } }],
-    [
-      me,
-      other,
-      {
-        status: 3,
-        appealStatus: 4,
-        cause: APPEAL_CAUSE,
-        at: { createTime: 150, payTime: 148, deliverTime: 100, afterAppealTime: 80 },
-      },
-    ],
-    [
-      me,
-      other,
-      {
-        status: 3,
-        appealStatus: 3,
-        cause: APPEAL_CAUSE,
-        reason: '经核实转赠无误，申诉驳回',
-        at: { createTime: 180, payTime: 178, deliverTime: 150, afterAppealTime: 120, afterDroTime: 90 },
-      },
-    ],
-    [
-      me,
-      other,
-      {
-        status: 4,
-        appealStatus: 1,
-        cause: APPEAL_CAUSE,
-        at: { createTime: 200, payTime: 198, deliverTime: 150, afterAppealTime: 30 },
-      },
-    ],
-    [me, other, { status: 5, at: { createTime: 3000, payTime: 2990, deliverTime: 2900, updateTime: 2000 } }],
-    [
-      me,
-      other,
-      {
-        status: 5,
-        appealStatus: 3,
-        cause: APPEAL_CAUSE,
-        reason: '经核实转赠无误，申诉驳回',
-        at: {
-          createTime: 4000,
-          payTime: 3990,
-          deliverTime: 3900,
-          afterAppealTime: 3800,
-          afterDroTime: 3700,
-          updateTime: 3700,
-        },
-      },
-    ],
-    [
-      me,
-      other,
-      {
-        status: 6,
-        existsViolation: true,
-        paymentStatus: 2,
-        at: { createTime: 5000, payTime: 4990, violationTime: 2100, refundTime: 2000, updateTime: 2100 },
-      },
-    ],
-    [
-      me,
-      other,
-      {
-        status: 6,
-        refundStatus: 2,
-        paymentStatus: 2,
-        cause: REFUND_CAUSE,
-        at: {
-          createTime: 6000,
-          payTime: 5990,
-          afterAppealTime: 5900,
-          afterDroTime: 5800,
-          refundTime: 5700,
-          updateTime: 5800,
-        },
-      },
-    ],
-    [
-      me,
-      other,
-      {
-        status: 6,
-        refundStatus: 2,
-        paymentStatus: 1,
-        cause: REFUND_CAUSE,
-        at: { createTime: 300, payTime: 290, afterAppealTime: 200, afterDroTime: 100, updateTime: 100 },
-      },
-    ],
-    [
-      me,
-      other,
-      {
-        status: 6,
-        appealStatus: 2,
-        paymentStatus: 1,
-        cause: APPEAL_CAUSE,
-        reason: '转赠方未能提供有效凭证',
-        at: { createTime: 400, payTime: 390, deliverTime: 380, afterAppealTime: 300, afterDroTime: 60, updateTime: 60 },
-      },
-    ],
-    [
-      me,
-      other,
-      {
-        status: 6,
-        appealStatus: 2,
-        paymentStatus: 2,
-        cause: APPEAL_CAUSE,
-        reason: '转赠方未能提供有效凭证',
-        at: {
-          createTime: 7000,
-          payTime: 6990,
-          deliverTime: 6980,
-          afterAppealTime: 6900,
-          afterDroTime: 6800,
-          refundTime: 6700,
-          updateTime: 6800,
-        },
-      },
-    ],
-    [me, other, { status: 6, at: { createTime: 8000, updateTime: 7990 } }],
-    [
-      me,
-      other,
-      {
-        status: 4,
-        paymentStatus: 1,
-        appealStatus: 2,
-        cause: APPEAL_CAUSE,
-        at: { createTime: 500, payTime: 490, deliverTime: 480, afterAppealTime: 400 },
-      },
-    ],
-    [
-      me,
-      other,
-      {
-        status: 2,
-        paymentStatus: 2,
-        refundStatus: 2,
-        cause: REFUND_CAUSE,
-        at: { createTime: 600, payTime: 590, afterAppealTime: 500, refundTime: 400 },
-      },
-    ],
-    // 10001 sells
-    [other, me, { status: 0, keepUnpaid: true, at: { createTime: 10 } }],
-    [other, me, { status: 1, at: { createTime: 6, payTime: 4 } }],
-    [
-      other,
-      me,
-      {
-        status: 1,
-        refundStatus: 3,
-        cause: REFUND_CAUSE,
-        reason: '已在转赠途中，请耐心等待',
-        at: { createTime: 12, payTime: 10, afterAppealTime: 8, afterDroTime: 6 },
-      },
-    ],
-    [
-      other,
-      me,
-      { status: 2, refundStatus: 1, cause: REFUND_CAUSE, at: { createTime: 60, payTime: 58, afterAppealTime: 10 } },
-    ],
-    [other, me, { status: 3, at: { createTime: 120, payTime: 118, deliverTime: 60 } }],
-    [
-      other,
-      me,
-      {
-        status: 3,
-        appealStatus: 3,
-        cause: APPEAL_CAUSE,
-        reason: '经核实转赠无误，申诉驳回',
-        at: { createTime: 180, payTime: 178, deliverTime: 150, afterAppealTime: 120, afterDroTime: 90 },
-      },
-    ],
-    [
-      other,
-      me,
-      {
-        status: 4,
-        appealStatus: 1,
-        cause: APPEAL_CAUSE,
-        at: { createTime: 200, payTime: 198, deliverTime: 150, afterAppealTime: 30 },
-      },
-    ],
-    [other, me, { status: 5, at: { createTime: 3000, payTime: 2990, deliverTime: 2900, updateTime: 2000 } }],
-    [
-      other,
-      me,
-      {
-        status: 5,
-        appealStatus: 3,
-        cause: APPEAL_CAUSE,
-        reason: '经核实转赠无误，申诉驳回',
-        at: {
-          createTime: 4000,
-          payTime: 3990,
-          deliverTime: 3900,
-          afterAppealTime: 3800,
-          afterDroTime: 3700,
-          updateTime: 3700,
-        },
-      },
-    ],
-    [
-      other,
-      me,
-      {
-        status: 6,
-        appealStatus: 2,
-        paymentStatus: 2,
-        cause: APPEAL_CAUSE,
-        reason: '转赠方未能提供有效凭证',
-        at: {
-          createTime: 7000,
-          payTime: 6990,
-          deliverTime: 6980,
-          afterAppealTime: 6900,
-          afterDroTime: 6800,
-          refundTime: 6700,
-          updateTime: 6800,
-        },
-      },
-    ],
-    [
-      other,
-      me,
-      {
-        status: 6,
-        refundStatus: 2,
-        paymentStatus: 2,
-        cause: REFUND_CAUSE,
-        at: {
-          createTime: 6000,
-          payTime: 5990,
-          afterAppealTime: 5900,
-          afterDroTime: 5800,
-          refundTime: 5700,
-          updateTime: 5800,
-        },
-      },
-    ],
-    [other, me, { status: 6, at: { createTime: 8000, updateTime: 7990 } }],
-    [
-      other,
-      me,
-      {
-        status: 6,
-        existsViolation: true,
-        at: { createTime: 5000, payTime: 4990, violationTime: 2100, updateTime: 2100 },
-      },
-    ],
+  const parties: [buyerId: number, sellerId: number, held: Held[]][] = [
+    [me, other, PURCHASES],
+    [other, me, SALES],
   ]
+  const rows = parties.flatMap(([buyerId, sellerId, held]) => held.map((h) => [buyerId, sellerId, codesOf(h)] as const))
   return rows.map(([buyerId, sellerId, { at = {}, ...codes }], i) => {
     const item = sampleItems[i % sampleItems.length]
     const order = newOrder(state, { ...item, buyerId, sellerId, buyerAddress: `0x8f3a…${String(1000 + i)}` }, now)
