@@ -2,7 +2,7 @@ import { appConfig } from './api/common/config'
 import { http } from './api/module/http'
 import { emit } from './platform/events'
 import { getInstaller } from './platform/installer'
-import { gateLinks, parseUrl, relaunch } from './platform/navigation'
+import { gateLinks, parseUrl, relaunch, type RouteUrl } from './platform/navigation'
 import { network } from './platform/network'
 import { storage } from './platform/storage'
 import { system } from './platform/system'
@@ -74,8 +74,8 @@ export async function fetchAudit(): Promise<void> {
 }
 
 /** The first route: the link the app was opened on, unless a sign-in is needed first. */
-export function firstRoute(openedOn: string | null): string {
-  const wanted = openedOn && isRoute(parseUrl(openedOn).route) ? openedOn : ENTRY_ROUTE
+export function firstRoute(openedOn: string | null): RouteUrl {
+  const wanted = openedOn && isRoute(openedOn) ? openedOn : ENTRY_ROUTE
   const token = storage.get('token')
   if (typeof token === 'string' && token) return wanted
   return SIGNED_OUT_ROUTES.has(parseUrl(wanted).route) ? wanted : ROUTES.signIn

@@ -1,10 +1,10 @@
 import type { Component } from 'vue'
-import type { ResolvedPage, RouteMeta } from './platform/navigation'
+import type { ResolvedPage, RouteMeta, RouteUrl } from './platform/navigation'
 
 type Row = readonly [route: string, bar: 'own' | 'native', title: string]
 
 /** Every page of the app, entry page first: whether it draws its own title bar, and its title. */
-const rows: readonly Row[] = [
+const rows = [
   ['/vrkpages/tabbar/home', 'own', ''],
   ['/pages/auth/login', 'own', ''],
   ['/pages/auth/invite_login', 'own', ''],
@@ -114,7 +114,16 @@ const rows: readonly Row[] = [
   ['/vrkpages/my/pay_return', 'native', 'back'],
   ['/vrkpages/my/paystate', 'native', '支付成功'],
   ['/vrkpages/my/pay_err', 'native', '支付失败'],
-]
+] as const satisfies readonly Row[]
+
+/** Every route of the table; push, redirect, relaunch and `$go` accept only these. */
+export type Route = (typeof rows)[number][0]
+
+declare module './platform/navigation' {
+  interface RouteRegistry {
+    route: Route
+  }
+}
 
 /** Routes that several modules name: one place for each. */
 export const ROUTES = {
@@ -133,15 +142,15 @@ export const ROUTES = {
   conversation: '/pages/home/conversation',
   appCentre: '/vrkpages/use/index',
   weatherSearch: '/vrkpages/use/weatherSerach',
-} as const satisfies Record<string, string>
+} as const satisfies Record<string, Route>
 
-export const ENTRY_ROUTE = rows[0][0]
+export const ENTRY_ROUTE: Route = rows[0][0]
 const QUIT_ROUTE = ENTRY_ROUTE
 // The item detail keeps the platform's elastic over-scroll; every other page has it off.
-const OVERSCROLL_ROUTE = '/pages/home/shopping'
+const OVERSCROLL_ROUTE: Route = '/pages/home/shopping'
 
 export interface RouteRecord extends RouteMeta {
-  path: string
+  path: Route
 }
 
 export const routes: readonly RouteRecord[] = rows.map(([path, bar, title]) => ({
@@ -152,7 +161,7 @@ export const routes: readonly RouteRecord[] = rows.map(([path, bar, title]) => (
   overscroll: path === OVERSCROLL_ROUTE,
 }))
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteRecord>(routes.map((r) => [r.path, r]))
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -173,8 +182,10 @@ export function hasPage(path: string): boolean {
   return byPath.has(path) && loaderOf(path) !== undefined
 }
 
-export function isRoute(path: string): boolean {
-  return byPath.has(path)
+/** True when the address (a route, with or without its query text) names a route of the table. */
+export function isRoute(url: string): url is RouteUrl {
+  const at = url.indexOf('?')
+  return byPath.has(at < 0 ? url : url.slice(0, at))
 }
 
 /** The page of a route; a route whose page is not built yet, or an unknown one, gets the shared placeholder. */

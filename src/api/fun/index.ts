@@ -1,7 +1,7 @@
 import { config } from '../common/config'
 import { clipboard } from '../../platform/clipboard'
 import { feedback } from '../../platform/feedback'
-import { back, buildUrl, push, relaunch, stack } from '../../platform/navigation'
+import { back, buildUrl, push, relaunch, stack, type RouteUrl } from '../../platform/navigation'
 import { storage } from '../../platform/storage'
 import { onReset } from '../../platform/swap'
 import { clock, type TimerHandle } from '../../platform/timers'
@@ -15,7 +15,7 @@ import { $uploadImghf } from './uploadImghf'
  * Opens a route (with its own query text, or a record whose fields arrive whole as
  * texts), or, given 1, returns one page. The trading tab routes replace the stack.
  */
-export function $go(target: string | number, params?: Record<string, unknown>): void {
+export function $go(target: RouteUrl | number, params?: Record<string, unknown>): void {
   if (typeof target === 'number') {
     void back(target)
     return

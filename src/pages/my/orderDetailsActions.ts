@@ -1,5 +1,6 @@
 import type { EndpointName } from '../../api/module/api'
 import type { ModalOptions } from '../../platform/feedback'
+import type { Route } from '../../routes'
 
 export interface CancelCounts {
   currentCount: unknown
@@ -145,6 +146,6 @@ export type ConfirmedAction = keyof typeof actions
  * "去支付" always pays the order on the payment page: the order confirmation would place a
  * new order for the listing whose id is this order's id.
  */
-export function payRoute(record: { seqNo?: unknown; goodsName?: unknown }): [string, Record<string, unknown>] {
+export function payRoute(record: { seqNo?: unknown; goodsName?: unknown }): [Route, Record<string, unknown>] {
   return ['/pages/home/purchase', { seqNo: record.seqNo ?? '', goodsname: record.goodsName ?? '' }]
 }
