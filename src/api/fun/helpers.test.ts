@@ -23,7 +23,8 @@ describe('$item', () => {
     ['a record', { id: 7, nickName: '星' }],
     ['a list', [{ id: 1 }, { id: 2 }]],
   ])('stores %s and gives it back as it was', (_what, value) => {
-    $item('shopList', value)
+    // the storage keeps any value; the key's own type is not what is tried here
+    $item('shopList', value as never)
     expect($item('shopList')).toEqual(value)
   })
 
