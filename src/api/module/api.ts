@@ -234,7 +234,7 @@ export interface EndpointPayloads {
   videoLists: RelayedText
   starList: RelayedText
   byCity: WeatherReply
-  lifeIndex: { result?: { life?: Record<string, LifeIndex> } }
+  lifeIndex: { result?: { city?: string; life?: Record<string, LifeIndex> } }
   newJokeList: RelayedText
   randomList: RelayedText
   /** Not called by the app. */
@@ -331,6 +331,7 @@ export interface EndpointPayloads {
   goodsMy: { data?: PageReply<Listing> }
   auditCancel: null
   detailBySell: OrderRecord
+  /** The seller's own listing, read by the seller's detail in the shape of its orders. */
   detailMy: OrderRecord
   goodsdown: null
   toShip: null

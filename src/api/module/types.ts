@@ -104,7 +104,8 @@ export interface Listing {
   userId?: number | string
   rules?: { content?: string }[]
   reason?: string
-  orderId?: number | null
+  /** Opaque like the order's own id. */
+  orderId?: string | number | null
   updateTime?: string
   appealTime?: string
   groundingTime?: string
@@ -207,6 +208,10 @@ export interface LifeIndex {
 /** The calendar provider's records (`result.data` of `perpetual`, `month`, `year`). */
 export interface AlmanacRecord {
   date?: string
+  'year-month'?: string
+  weekday?: string
+  holiday?: string
+  desc?: string
   lunarYear?: string
   animalsYear?: string
   lunar?: string
@@ -215,10 +220,13 @@ export interface AlmanacRecord {
 }
 
 export interface MonthHolidays {
+  year?: string
+  'year-month'?: string
   holiday_array?: { name?: string; desc?: string; list?: { date?: string; status?: number | string }[] }[]
 }
 
 export interface YearHolidays {
+  year?: string
   holiday_list?: { name?: string; startday?: string }[]
 }
 
@@ -229,8 +237,8 @@ export interface PreventionProvince {
 }
 
 export interface TravelPolicy {
-  from_info?: { city_name?: string; out_desc?: string; risk_level?: number | string }
-  to_info?: { city_name?: string; low_in_desc?: string; risk_level?: number | string }
+  from_info?: { city_id?: string; city_name?: string; out_desc?: string; risk_level?: number | string }
+  to_info?: { city_id?: string; city_name?: string; low_in_desc?: string; risk_level?: number | string }
 }
 
 export interface RiskEntry {
