@@ -200,6 +200,24 @@ export interface EndpointParams {
   login: { account: string; code: string; invitationCode?: string }
   oneClickLogin: { token: string }
   code: { account: string; type: number | string; graphicCode?: string; invitationCode?: string }
+  posters: { url: string }
+  addSuperiors: { invitationCode: string }
+  getUserInfo: { appId?: string }
+  newsDetail: { uniquekey: string }
+  newspaper: { dateStr: string }
+  contentList: { newspaperId: string }
+  /** 1 the paying channels, 0 the receiving ones. */
+  payTypes: { type: 0 | 1 }
+  order_payTypes: { type: 1; inType?: string }
+  bankList: { type: number }
+  create_account: { cardNum: string; attachNos: string }
+  orderMsgList: { pageNum: number; pageSize: number }
+  verify_jump: { id: number | string }
+  orderplace: { buyerAddress: string; goodsId?: number | string }
+  myBuy: { type: number | string; pageNum: number; pageSize: number }
+  detailByBuy: { id: number | string }
+  appealRefundCount: { id: number | string }
+  indictmentCount: { id: number | string }
 }
 
 /** What each entry answers in `data.data`; a caller may read it narrower, never wider. */
