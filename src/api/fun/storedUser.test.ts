@@ -32,7 +32,7 @@ describe('the stored user', () => {
 
   it('checks a record it is given in place of the stored one', () => {
     storage.set('userinfo', { id: 1, authStatus: 1 })
-    expect(isVerified({ id: 2, authStatus: 0 })).toBe(false)
+    expect(isVerified({ authStatus: 0 })).toBe(false)
     expect(isVerified('')).toBe(false)
   })
 })

@@ -11,7 +11,7 @@ export function storedUser(): Partial<User> | null {
  * Whether a user record (the stored one unless given) has a verified identity: any
  * `authStatus` but 0 counts, a missing record or field counts as not verified.
  */
-export function isVerified(user: Partial<User> | null | undefined | '' = storedUser()): boolean {
+export function isVerified(user: { authStatus?: unknown } | null | undefined | '' = storedUser()): boolean {
   const status = user && typeof user === 'object' ? Number(user.authStatus ?? 0) : 0
   return Boolean(status) && Number.isFinite(status)
 }
