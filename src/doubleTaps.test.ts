@@ -5,7 +5,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { pictureCode } from '../standin/graphic'
 import { localTime, newOrder, sampleItems, type StandinOrder } from '../standin/seed/orders'
 import { roles } from '../standin/seed/users'
-import { buildUrl, push } from './platform/navigation'
+import { buildUrl, push, type RouteUrl } from './platform/navigation'
 import { resolveRoute, routes } from './routes'
 import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from './testing/kit'
 import { fillForm } from './testing/signInSteps'
@@ -18,7 +18,7 @@ interface TapCase {
   user?: number
   storage?: Record<string, unknown>
   /** Pages opened before the page under test (the first is relaunched, the rest pushed). */
-  path: string[]
+  path: RouteUrl[]
   /** Brings the page to the tap, as a user would. */
   prepare?: (page: Page, w: Wrapper) => Promise<void>
   /** The control tapped twice. */
@@ -412,7 +412,7 @@ const cases: [string, () => TapCase][] = [
       sends: '/user/bankAdd',
     }),
   ],
-  ...['/pages/my/bindCard', '/vrkpages/my/bindCard'].map((route): [string, () => TapCase] => [
+  ...(['/pages/my/bindCard', '/vrkpages/my/bindCard'] as const).map((route): [string, () => TapCase] => [
     `account opening on ${route}`,
     () => ({
       user: roles.verifiedPlain,

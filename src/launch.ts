@@ -2,7 +2,7 @@ import { appConfig } from './api/common/config'
 import { http } from './api/module/http'
 import { emit } from './platform/events'
 import { getInstaller } from './platform/installer'
-import { gateLinks, relaunch } from './platform/navigation'
+import { gateLinks, relaunch, type RouteUrl } from './platform/navigation'
 import { network } from './platform/network'
 import { storage } from './platform/storage'
 import { system } from './platform/system'
@@ -73,8 +73,9 @@ export async function fetchAudit(): Promise<void> {
 }
 
 /** The first route: the link the app was opened on, unless a sign-in is needed first. */
-export function firstRoute(openedOn: string | null): string {
-  return startRoute(openedOn, storage.get('token'), startTable)
+export function firstRoute(openedOn: string | null): RouteUrl {
+  // the start rule picks only routes of the table
+  return startRoute(openedOn, storage.get('token'), startTable) as RouteUrl
 }
 
 /**

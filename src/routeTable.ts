@@ -5,7 +5,7 @@ import type { StartTable } from './startRoute'
 type Row = readonly [route: string, bar: 'own' | 'native', title: string]
 
 /** Every page of the app, entry page first: whether it draws its own title bar, and its title. */
-export const rows: readonly Row[] = [
+export const rows = [
   ['/vrkpages/tabbar/home', 'own', ''],
   ['/pages/auth/login', 'own', ''],
   ['/pages/auth/invite_login', 'own', ''],
@@ -115,7 +115,10 @@ export const rows: readonly Row[] = [
   ['/vrkpages/my/pay_return', 'native', 'back'],
   ['/vrkpages/my/paystate', 'native', '支付成功'],
   ['/vrkpages/my/pay_err', 'native', '支付失败'],
-]
+] as const satisfies readonly Row[]
+
+/** Every route of the table; push, redirect, relaunch and `$go` accept only these. */
+export type Route = (typeof rows)[number][0]
 
 /** Routes that several modules name: one place for each. */
 export const ROUTES = {
@@ -134,9 +137,9 @@ export const ROUTES = {
   conversation: '/pages/home/conversation',
   appCentre: '/vrkpages/use/index',
   weatherSearch: '/vrkpages/use/weatherSerach',
-} as const satisfies Record<string, string>
+} as const satisfies Record<string, Route>
 
-export const ENTRY_ROUTE = rows[0][0]
+export const ENTRY_ROUTE: Route = rows[0][0]
 
 /** What the choice of a start's first screen reads. */
 export const startTable: StartTable = Object.freeze({

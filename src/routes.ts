@@ -1,15 +1,21 @@
 import type { Loader } from './pageFiles'
-import type { ResolvedPage, RouteMeta } from './platform/navigation'
-import { ENTRY_ROUTE, rows } from './routeTable'
+import type { ResolvedPage, RouteMeta, RouteUrl } from './platform/navigation'
+import { ENTRY_ROUTE, rows, type Route } from './routeTable'
 
-export { ENTRY_ROUTE, ROUTES, startTable } from './routeTable'
+export { ENTRY_ROUTE, ROUTES, startTable, type Route } from './routeTable'
+
+declare module './platform/navigation' {
+  interface RouteRegistry {
+    route: Route
+  }
+}
 
 const QUIT_ROUTE = ENTRY_ROUTE
 // The item detail keeps the platform's elastic over-scroll; every other page has it off.
-const OVERSCROLL_ROUTE = '/pages/home/shopping'
+const OVERSCROLL_ROUTE: Route = '/pages/home/shopping'
 
 export interface RouteRecord extends RouteMeta {
-  path: string
+  path: Route
 }
 
 export const routes: readonly RouteRecord[] = rows.map(([path, bar, title]) => ({
@@ -20,7 +26,7 @@ export const routes: readonly RouteRecord[] = rows.map(([path, bar, title]) => (
   overscroll: path === OVERSCROLL_ROUTE,
 }))
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteRecord>(routes.map((r) => [r.path, r]))
 
 const pageLoaders = () => import('./pageFiles').then((m) => m.pageFiles)
 
@@ -35,8 +41,10 @@ export async function hasPage(path: string): Promise<boolean> {
   return byPath.has(path) && (await loaderOf(path)) !== undefined
 }
 
-export function isRoute(path: string): boolean {
-  return byPath.has(path)
+/** True when the address (a route, with or without its query text) names a route of the table. */
+export function isRoute(url: string): url is RouteUrl {
+  const at = url.indexOf('?')
+  return byPath.has(at < 0 ? url : url.slice(0, at))
 }
 
 /** The page of a route; a route whose page is not built yet, or an unknown one, gets the shared placeholder. */

@@ -4,7 +4,18 @@ import { mount } from '@vue/test-utils'
 import PageHost from '../platform/PageHost.vue'
 import { countdown } from '../api/fun/smsCode'
 import { emit, on } from '../platform/events'
-import { back, configureNavigation, push, relaunch, type RouteMeta } from '../platform/navigation'
+import {
+  back,
+  configureNavigation,
+  push as pushRoute,
+  relaunch as relaunchRoute,
+  type RouteMeta,
+  type RouteUrl,
+} from '../platform/navigation'
+
+// the page scope is tried on made-up routes of its own
+const push = (url: string) => pushRoute(url as RouteUrl)
+const relaunch = (url: string) => relaunchRoute(url as RouteUrl)
 import { memoryHistory } from '../testing/doubles'
 import { settle } from '../testing/kit'
 import { usePageScope } from './usePageScope'

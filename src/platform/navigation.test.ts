@@ -13,13 +13,19 @@ import {
   onReachBottom,
   onShow,
   onUnload,
-  push,
-  redirect,
-  relaunch,
+  push as pushRoute,
+  redirect as redirectRoute,
+  relaunch as relaunchRoute,
   stack,
   type RouteMeta,
+  type RouteUrl,
 } from './navigation'
 import { settle } from '../testing/kit'
+
+// the stack is tried on made-up routes of its own
+const push = (url: string) => pushRoute(url as RouteUrl)
+const redirect = (url: string) => redirectRoute(url as RouteUrl)
+const relaunch = (url: string) => relaunchRoute(url as RouteUrl)
 
 type Journal = string[]
 let journal: Journal

@@ -20,6 +20,15 @@ export type RouteResolver = (route: string) => Promise<ResolvedPage>
 
 export type Query = Record<string, string>
 
+/**
+ * The app's route table names its routes here (`declare module`), so that push, redirect
+ * and relaunch take only a known route, alone or followed by its query text.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+export type KnownRoute = RouteRegistry extends { route: infer R extends string } ? R : string
+export type RouteUrl = KnownRoute | `${KnownRoute}?${string}`
+
 type Hook = () => void
 interface PageHooks {
   load: ((query: Query) => void)[]
@@ -33,7 +42,7 @@ interface PageHooks {
 
 export interface PageEntry {
   id: number
-  route: string
+  route: KnownRoute
   query: Query
   component: Component
   meta: RouteMeta
@@ -66,9 +75,10 @@ let resolver: RouteResolver | null = null
 // Until the app configures one, page moves are mirrored nowhere.
 const detached: HistoryAdapter = { push() {}, replace() {}, back() {}, exit() {}, start: () => null }
 let history: HistoryAdapter = detached
-const openLink = (url: string) => url
+// Without the sign-in gate an address from outside opens as it is (an unknown route shows the placeholder).
+const openLink = (url: string) => url as RouteUrl
 /** Where a route that the app did not open itself leads (the sign-in gate sets it). */
-let linkGate: (url: string) => string = openLink
+let linkGate: (url: string) => RouteUrl = openLink
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 
@@ -88,7 +98,7 @@ export function configureNavigation(options: { resolve: RouteResolver; history: 
  * Routes typed or followed from outside while the app runs go through `gate`, which
  * gives the route to open instead. The app's own page moves never pass it.
  */
-export function gateLinks(gate: (url: string) => string) {
+export function gateLinks(gate: (url: string) => RouteUrl) {
   linkGate = gate
 }
 
@@ -118,7 +128,7 @@ function safeDecode(text: string): string {
 }
 
 /** Builds "/route?a=1" with every value encoded, so "?" and "&" inside values survive. */
-export function buildUrl(route: string, query: Record<string, unknown> = {}): string {
+export function buildUrl<R extends string>(route: R, query: Record<string, unknown> = {}): R | `${R}?${string}` {
   const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`)
   return pairs.length ? `${route}?${pairs.join('&')}` : route
 }
@@ -138,7 +148,8 @@ async function makeEntry(url: string): Promise<PageEntry> {
   const page = await resolver(route)
   return reactive({
     id: nextId++,
-    route,
+    // the address was a known route, so its route part is one
+    route: route as KnownRoute,
     query,
     component: markRaw(page.component),
     meta: page.meta,
@@ -166,7 +177,7 @@ function unload(entries: PageEntry[]) {
 }
 
 /** Opens a page on top of the stack. */
-export function push(url: string): Promise<void> {
+export function push(url: RouteUrl): Promise<void> {
   return serial(async () => {
     const entry = await makeEntry(url)
     fire(stack[stack.length - 1], 'hide')
@@ -176,7 +187,7 @@ export function push(url: string): Promise<void> {
 }
 
 /** Replaces the top page. */
-export function redirect(url: string): Promise<void> {
+export function redirect(url: RouteUrl): Promise<void> {
   return serial(async () => {
     const entry = await makeEntry(url)
     unload(stack.splice(stack.length - 1, 1))
@@ -186,7 +197,7 @@ export function redirect(url: string): Promise<void> {
 }
 
 /** Replaces the whole stack by one page. */
-export function relaunch(url: string): Promise<void> {
+export function relaunch(url: RouteUrl): Promise<void> {
   return serial(async () => {
     const entry = await makeEntry(url)
     unload(stack.splice(0, stack.length))

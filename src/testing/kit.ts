@@ -8,7 +8,7 @@ import PageHost from '../platform/PageHost.vue'
 import { useClipboard } from '../platform/clipboard'
 import { useFeedback } from '../platform/feedback'
 import { useMedia } from '../platform/media'
-import { configureNavigation, idle, relaunch, stack } from '../platform/navigation'
+import { configureNavigation, idle, relaunch, stack, type RouteUrl } from '../platform/navigation'
 import { useNetwork, type RequestOptions } from '../platform/network'
 import { resetNumberAuth } from '../platform/numberAuth'
 import { resetShare } from '../platform/share'
@@ -93,7 +93,8 @@ export async function settle(rounds = 3) {
 /** Mounts the page host and opens a route on it, as the app would. */
 export async function openPage(url: string) {
   const wrapper = mount(PageHost, { global: { plugins: [{ install: installMembers }] }, attachTo: document.body })
-  await relaunch(url)
+  // tests also open made-up routes (the placeholder, host fixtures)
+  await relaunch(url as RouteUrl)
   await settle()
   return wrapper
 }

@@ -3,6 +3,7 @@ import { fail, ok, type Routes } from '../reply.ts'
 import { verifyUpload, type Secrets } from '../verify.ts'
 import { drawCode, pictureCode } from '../graphic.ts'
 import { NOT_A_PICTURE, readPicture, servePicture } from '../files.ts'
+import type { AuditRecord } from '../../src/api/module/types.ts'
 
 const MAX_UPLOAD = 3 * 1024 * 1024
 // Which picture code guards each SMS purpose: the bank-card form shows the sign-in picture.
@@ -11,7 +12,7 @@ const pictureTypeOf = (purpose: string) => (purpose === '4' ? '1' : purpose)
 export function registerApp(routes: Routes, secrets: Secrets) {
   routes.raw('GET', '/vrk-info/versionConfig/one', (c) => c.json(ok(versionConfig)))
 
-  routes.get('/vrk-app/app/audit/get', 'optional', () => ok(audit))
+  routes.get('/vrk-app/app/audit/get', 'optional', () => ok(audit satisfies AuditRecord))
 
   routes.raw('GET', '/vrk-app/graphic/get', (c, store) => {
     const account = c.req.query('account') ?? ''

@@ -6,6 +6,18 @@ import type { StandinUser, Store } from '../store.ts'
 import { newOrder, localTime, timeOf, type StandinOrder } from '../seed/orders.ts'
 import { channelsOf, payFromWallet } from './wallet.ts'
 import { pictureBytes } from '../pictures.ts'
+import type {
+  Listing,
+  OrderCounts,
+  OrderNotice,
+  PageReply,
+  PayChannel,
+  PlacedOrder,
+  SalePlatform,
+  SalePlatformGroup,
+  TradingBanner,
+  TradingConfig,
+} from '../../src/api/module/types.ts'
 import {
   addNotice,
   applyReviews,
@@ -77,14 +89,20 @@ export function registerGoods(routes: Routes, paymentOrigin: (c: Context) => str
     return store.market
   }
 
-  routes.get('/subpro-mirt-order/transaction/config', 'optional', ({ store }) => ok({ ...store.market.config }))
+  routes.get('/subpro-mirt-order/transaction/config', 'optional', ({ store }) =>
+    ok({ ...store.market.config } satisfies TradingConfig),
+  )
 
   routes.get('/subpro-mirt-info/banner/getBannerList', 'optional', ({ store }) =>
-    ok(store.market.banners.map((b) => ({ ...b }))),
+    ok(store.market.banners.map((b) => ({ ...b })) satisfies TradingBanner[]),
   )
 
   routes.get('/subpro-mirt-order/salePlatform/list', 'optional', ({ store }) =>
-    ok(store.market.platforms.filter((p) => p.hot).map(({ id, icon, platformName }) => ({ id, icon, platformName }))),
+    ok(
+      store.market.platforms
+        .filter((p) => p.hot)
+        .map(({ id, icon, platformName }) => ({ id, icon, platformName })) satisfies SalePlatform[],
+    ),
   )
 
   routes.get('/subpro-mirt-order/salePlatform/initList', 'optional', ({ store }) => {
@@ -92,7 +110,11 @@ export function registerGoods(routes: Routes, paymentOrigin: (c: Context) => str
     for (const { id, icon, platformName, letter } of store.market.platforms) {
       groups.set(letter, [...(groups.get(letter) ?? []), { id, icon, platformName }])
     }
-    return ok([...groups].sort(([a], [b]) => a.localeCompare(b)).map(([letter, data]) => ({ letter, data })))
+    return ok(
+      [...groups]
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([letter, data]) => ({ letter, data })) satisfies SalePlatformGroup[],
+    )
   })
 
   routes.get('/subpro-mirt-order/goods/list', 'optional', ({ params, store }) => {
@@ -103,19 +125,22 @@ export function registerGoods(routes: Routes, paymentOrigin: (c: Context) => str
       (l) => statuses.has(l.status) && (platformId === '' || String(l.platformId) === platformId),
     )
     const out = page(sorted(rows, num(params.sortType) || 1), params, MARKET_PAGE)
-    return ok({ ...out, list: out.list.map((l) => ({ ...listingOut(store, l), pName: l.pname })) })
+    return ok({
+      ...out,
+      list: out.list.map((l) => ({ ...listingOut(store, l), pName: l.pname })),
+    } satisfies PageReply<Listing>)
   })
 
   routes.get('/subpro-mirt-order/goods/detail', 'optional', ({ params, store }) => {
     const m = market(store)
     const listing = m.listings.find((l) => String(l.id) === String(params.id ?? ''))
     if (!listing) return fail(400, '数字标的不存在')
-    return ok(listingOut(store, listing))
+    return ok(listingOut(store, listing) satisfies Listing)
   })
 
   routes.get('/subpro-mirt-order/goods/names', 'optional', ({ store }) => {
     const m = market(store)
-    return ok([...new Set(m.listings.filter((l) => PUBLIC.has(l.status)).map((l) => l.goodsName))])
+    return ok([...new Set(m.listings.filter((l) => PUBLIC.has(l.status)).map((l) => l.goodsName))] satisfies string[])
   })
 
   routes.get('/subpro-mirt-order/goods/search', 'optional', ({ params, user, store }) => {
@@ -130,7 +155,7 @@ export function registerGoods(routes: Routes, paymentOrigin: (c: Context) => str
       (l) => PUBLIC.has(l.status) && (l.goodsName.includes(keyword) || l.pname.includes(keyword)),
     )
     const out = page(sorted(rows, 1), params, MARKET_PAGE)
-    return ok({ ...out, list: out.list.map((l) => listingOut(store, l)) })
+    return ok({ ...out, list: out.list.map((l) => listingOut(store, l)) } satisfies PageReply<Listing>)
   })
 
   routes.get('/subpro-mirt-order/history/search', 'optional', ({ user, store }) =>
@@ -146,7 +171,7 @@ export function registerGoods(routes: Routes, paymentOrigin: (c: Context) => str
     const m = market(store)
     const mine = m.notices.filter((n) => n.userId === (user as StandinUser).id)
     const out = page(mine, params, MARKET_PAGE)
-    return ok({ ...out, list: out.list.map(({ userId: _owner, ...n }) => n) })
+    return ok({ ...out, list: out.list.map(({ userId: _owner, ...n }) => n) } satisfies PageReply<OrderNotice>)
   })
 
   routes.get('/subpro-mirt-order/verify/jump', 'required', ({ params, user, store }) => {
@@ -341,7 +366,12 @@ border:0;border-radius:22px;font-size:16px}.pay{background:#ff6a3d;color:#fff}.c
     listing.orderId = order.id
     listing.updateTime = serverTime()
     orderNotices(m, order, '订单已创建', `「${order.goodsName}」的订单已创建，等待受赠方付款。`)
-    return ok({ id: order.id, seqNo: order.seqNo, createTime: order.createTime, buyerAddress: order.buyerAddress })
+    return ok({
+      id: order.id,
+      seqNo: order.seqNo,
+      createTime: order.createTime,
+      buyerAddress: order.buyerAddress,
+    } satisfies PlacedOrder)
   })
 
   routes.get('/subpro-mirt-order/order/payTypes', 'required', ({ params, user, store }) => {
@@ -350,9 +380,9 @@ border:0;border-radius:22px;font-size:16px}.pay{background:#ff6a3d;color:#fff}.c
       return ok(
         channelsOf(store, me, 0)
           .filter((ch) => ch.id === 6)
-          .map((ch) => ({ ...ch, payName: 'Velmo钱包' })),
+          .map((ch) => ({ ...ch, payName: 'Velmo钱包' })) satisfies PayChannel[],
       )
-    return ok(channelsOf(store, me, 1))
+    return ok(channelsOf(store, me, 1) satisfies PayChannel[])
   })
 
   routes.get('/subpro-mirt-order/order/buyOrderCount', 'required', ({ user, store }) => {
@@ -361,7 +391,7 @@ border:0;border-radius:22px;font-size:16px}.pay{background:#ff6a3d;color:#fff}.c
     return ok({
       selfSellTotalCount: store.orders.orders.filter((o) => o.sellerId === me).length,
       selfBuyTotalCount: store.orders.orders.filter((o) => o.buyerId === me && !o.deletedByBuyer).length,
-    })
+    } satisfies OrderCounts)
   })
 
   // The stand-in's control: review every pending listing at once.

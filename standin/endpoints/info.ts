@@ -15,6 +15,20 @@ import {
 } from '../seed/portal.ts'
 import { qrDataUrl } from '../qr.ts'
 import { pictureBytes } from '../pictures.ts'
+import type {
+  BannerRecord,
+  FanRecord,
+  LauncherItem,
+  NewsArticle,
+  NewsCategory,
+  NewsRecord,
+  Newspaper,
+  NewspaperArticle,
+  OfficialNotice,
+  PageReply,
+  PosterRecord,
+  SuperiorRecord,
+} from '../../src/api/module/types.ts'
 
 const portal = (store: Store): PortalState => store.portal
 
@@ -46,25 +60,30 @@ export function registerInfo(routes: Routes) {
     return c.body(png, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
   })
 
-  routes.get('/vrk-info/news/category/list', 'optional', () => ok(categories))
+  routes.get('/vrk-info/news/category/list', 'optional', () => ok(categories satisfies NewsCategory[]))
 
   // An empty code is the first category, as the home asks before any tab is tapped.
   routes.get('/vrk-info/news/list', 'optional', ({ params }) => {
     const code = params.code === undefined || params.code === '' ? categories[0].code : Number(params.code)
     const rows = news.filter((n) => n.code === code)
-    return ok(page(rows, params).list.map(({ content, code: _c, ...row }) => row))
+    return ok(page(rows, params).list.map(({ content, code: _c, ...row }) => row) satisfies NewsRecord[])
   })
 
   routes.get('/vrk-info/news/detail', 'optional', ({ params }) => {
     const item = news.find((n) => n.uniquekey === String(params.uniquekey ?? ''))
     if (!item) return fail(400, '文章不存在')
     const categoryName = categories.find((c) => c.code === item.code)?.name ?? ''
-    return ok({ title: item.title, categoryName, createTime: item.createTime, content: item.content })
+    return ok({
+      title: item.title,
+      categoryName,
+      createTime: item.createTime,
+      content: item.content,
+    } satisfies NewsArticle)
   })
 
-  routes.get('/vrk-info/banner/getBannerList', 'optional', () => ok(banners))
-  routes.get('/vrk-info/appConfig/list', 'optional', () => ok(launcher))
-  routes.get('/vrk-info/notice/list', 'optional', () => ok(notices))
+  routes.get('/vrk-info/banner/getBannerList', 'optional', () => ok(banners satisfies BannerRecord[]))
+  routes.get('/vrk-info/appConfig/list', 'optional', () => ok(launcher satisfies LauncherItem[]))
+  routes.get('/vrk-info/notice/list', 'optional', () => ok(notices satisfies OfficialNotice[]))
 
   routes.get('/vrk-info/newspaper/list', 'optional', ({ params }) => {
     const day = String(params.dateStr ?? '')
@@ -76,7 +95,7 @@ export function registerInfo(routes: Routes) {
         id: `${day.replace(/-/g, '')}-${i + 1}`,
         title,
         url: `/app/v1${PICTURE_PATH}/paper-${day.replace(/-/g, '')}-${i + 1}.png`,
-      })),
+      })) satisfies Newspaper[],
     )
   })
 
@@ -88,7 +107,7 @@ export function registerInfo(routes: Routes) {
         title: `第${i + 1}版：城市文化生活新观察（${id.slice(0, 4)}年${id.slice(4, 6)}月${id.slice(6, 8)}日）`,
         content: '本版聚焦城市公共文化服务的新变化，记者走访多个街道文化站，记录市民身边的精彩故事与温暖瞬间。',
         contentUrl: `http://paper.velmora.example/${id}/${i + 1}.html`,
-      })),
+      })) satisfies NewspaperArticle[],
     )
   })
 
@@ -107,12 +126,15 @@ export function registerInfo(routes: Routes) {
   routes.post('/vrk-user/generate/posters', 'required', ({ params, user }) => {
     const url = String(params.url ?? '')
     if (!url) return fail(400, '链接不能为空')
-    return ok({ invitationCode: (user as StandinUser).invitationCode, base64QrCode: qrDataUrl(url) })
+    return ok({
+      invitationCode: (user as StandinUser).invitationCode,
+      base64QrCode: qrDataUrl(url),
+    } satisfies PosterRecord)
   })
 
   routes.get('/vrk-user/share/getFans', 'required', ({ params, store, user }) => {
     const fans = fansOf(store, user as StandinUser)
-    return ok(page(fans, params))
+    return ok(page(fans, params) satisfies PageReply<FanRecord>)
   })
 
   routes.get('/vrk-user/share/getSuperiorUserInfo', 'required', ({ store, user }) => {
@@ -124,7 +146,7 @@ export function registerInfo(routes: Routes) {
       headPortrait: inviter?.headPortrait ?? '',
       countFans: fansOf(store, me).length,
       totalCommissionAmount: COMMISSION[me.id] ?? 0,
-    })
+    } satisfies SuperiorRecord)
   })
 
   routes.post('/vrk-user/share/addSuperiors', 'required', ({ params, store, user }) => {

@@ -1,5 +1,6 @@
 import { fail, ok, type Routes } from '../reply.ts'
 import { page } from '../paging.ts'
+import type { VideoCategory } from '../../src/api/module/types.ts'
 import {
   ANIMALS,
   book,
@@ -161,7 +162,7 @@ export function registerLookups(routes: Routes) {
   })
 
   // ---- hot video charts ----
-  routes.get('/vrk-app/video/type/list', 'none', () => ok(VIDEO_CATEGORIES))
+  routes.get('/vrk-app/video/type/list', 'none', () => ok(VIDEO_CATEGORIES satisfies VideoCategory[]))
   routes.get('/vrk-app/video/list', 'none', ({ params, c }) => {
     const type = str(params.type)
     const known = VIDEO_CATEGORIES.some((cat) => cat.types.some((t) => t.code === type))

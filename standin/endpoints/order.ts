@@ -5,6 +5,17 @@ import { limits, localTime, timeOf, type StandinOrder } from '../seed/orders.ts'
 import { accountOf } from '../seed/wallet.ts'
 import { applyReviews, type StandinListing } from '../seed/market.ts'
 import { closeOverdueOrders, listingOut, orderNotices } from './goods.ts'
+import type {
+  AppealCountRecord,
+  CancelCountRecord,
+  Listing,
+  ListingCounts,
+  OrderParties,
+  OrderRecord,
+  PageReply,
+  RefundCountRecord,
+  SaleCounts,
+} from '../../src/api/module/types.ts'
 
 const P = '/subpro-mirt-order'
 const MIN = 60_000
@@ -89,11 +100,12 @@ export function applyDeadlines(store: Store, now = Date.now()) {
 }
 
 const hidden = new Set(['buyerId', 'sellerId', 'deletedByBuyer', 'keepUnpaid'])
+type Shown = Omit<StandinOrder, 'buyerId' | 'sellerId' | 'deletedByBuyer' | 'keepUnpaid'> & Record<string, unknown>
 
-function shown(order: StandinOrder, extra: Record<string, unknown> = {}) {
+function shown(order: StandinOrder, extra: Record<string, unknown> = {}): Shown {
   const record: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(order)) if (!hidden.has(k)) record[k] = v
-  return { ...record, ...extra }
+  return { ...record, ...extra } as Shown
 }
 
 const nameOf = (store: Store, id: number) => store.users.find((u) => u.id === id)?.nickName ?? ''
@@ -154,12 +166,16 @@ export function registerOrder(routes: Routes) {
 
   routes.get(`${P}/order/detailByBuy`, 'required', (ctx) => {
     const order = ownOrder(ctx, 'buyer', ctx.params.id)
-    return isReply(order) ? order : ok(shown(order, { sellerName: nameOf(ctx.store, order.sellerId) }))
+    return isReply(order)
+      ? order
+      : ok(shown(order, { sellerName: nameOf(ctx.store, order.sellerId) }) satisfies OrderRecord)
   })
 
   routes.get(`${P}/order/detailBySell`, 'required', (ctx) => {
     const order = ownOrder(ctx, 'seller', ctx.params.id)
-    return isReply(order) ? order : ok(shown(order, { buyerName: nameOf(ctx.store, order.buyerId) }))
+    return isReply(order)
+      ? order
+      : ok(shown(order, { buyerName: nameOf(ctx.store, order.buyerId) }) satisfies OrderRecord)
   })
 
   routes.get(`${P}/order/myBuy`, 'required', ({ params, store, user }) => {
@@ -169,7 +185,7 @@ export function registerOrder(routes: Routes) {
       .filter((o) => o.buyerId === user?.id && !o.deletedByBuyer && kind(o))
       .sort(newestFirst)
     const { list, total } = page(rows, params)
-    return ok({ total, list: list.map((o) => shown(o)) })
+    return ok({ total, list: list.map((o) => shown(o)) } satisfies PageReply<OrderRecord>)
   })
 
   routes.get(`${P}/order/mySell`, 'required', ({ params, store, user }) => {
@@ -180,7 +196,7 @@ export function registerOrder(routes: Routes) {
       .filter((o) => o.sellerId === user?.id && o.status !== 0 && kind(o))
       .sort(newestFirst)
     const { list, hasNextPage } = page(rows, params)
-    return ok({ list: list.map((o) => shown(o)), hasNextPage })
+    return ok({ list: list.map((o) => shown(o)), hasNextPage } satisfies PageReply<OrderRecord>)
   })
 
   routes.get(`${P}/order/sellDealQuantity`, 'required', ({ store, user }) => {
@@ -189,14 +205,14 @@ export function registerOrder(routes: Routes) {
     return ok({
       waitDeliverCount: mine.filter((o) => o.status === 1).length,
       shippedCount: mine.filter((o) => o.status === 3).length,
-    })
+    } satisfies SaleCounts)
   })
 
   routes.get(`${P}/order/cancelCount`, 'required', ({ store, user }) =>
     ok({
       currentCount: store.orders.cancels.get(`${user?.id}|${today()}`) ?? 0,
       dayMaxCount: limits.cancelsPerDay,
-    }),
+    } satisfies CancelCountRecord),
   )
 
   routes.get(`${P}/order/appealRefundCount`, 'required', (ctx) => {
@@ -207,13 +223,16 @@ export function registerOrder(routes: Routes) {
       orderMaxCont: limits.refundsPerOrder,
       dayMaxCount:
         limits.refundRevokesPerDay - (ctx.store.orders.refundRevokes.get(`${order.buyerId}|${today()}`) ?? 0),
-    })
+    } satisfies RefundCountRecord)
   })
 
   routes.get(`${P}/order/indictmentCount`, 'required', (ctx) => {
     const order = ownOrder(ctx, 'buyer', ctx.params.id)
     if (isReply(order)) return order
-    return ok({ currentCount: ctx.store.orders.appeals.get(order.id) ?? 0, orderMaxCont: limits.appealsPerOrder })
+    return ok({
+      currentCount: ctx.store.orders.appeals.get(order.id) ?? 0,
+      orderMaxCont: limits.appealsPerOrder,
+    } satisfies AppealCountRecord)
   })
 
   move('cancel', 'buyer', (o, { store }, now) => {
@@ -311,7 +330,7 @@ export function registerOrder(routes: Routes) {
       ? store.orders.orders.find((o) => o.id === orderId)
       : store.orders.orders.filter((o) => o.goodsId === goodsId && o.sellerId === me).sort(newestFirst)[0]
     if (!order || (order.buyerId !== me && order.sellerId !== me)) return fail(500, '暂无可联系的对方')
-    return ok({ buyer: order.buyerId, seller: order.sellerId })
+    return ok({ buyer: order.buyerId, seller: order.sellerId } satisfies OrderParties)
   })
 
   registerListings(routes)
@@ -364,7 +383,7 @@ function registerListings(routes: Routes) {
 
   routes.get(`${G}/detailMy`, 'required', (ctx) => {
     const listing = own(ctx, ctx.params.id)
-    return isListing(listing) ? ok(listingOut(ctx.store, listing)) : listing
+    return isListing(listing) ? ok(listingOut(ctx.store, listing) satisfies OrderRecord) : listing
   })
 
   routes.get(`${G}/my`, 'required', ({ params, store, user }) => {
@@ -373,7 +392,9 @@ function registerListings(routes: Routes) {
     const rows = store.market.listings.filter((l) => l.userId === user?.id && kind(l)).sort(byNewest)
     const { list, hasNextPage } = page(rows, params)
     // this reply holds its page one level deeper
-    return ok({ data: { list: list.map((l) => listingOut(store, l)), hasNextPage } })
+    return ok({ data: { list: list.map((l) => listingOut(store, l)), hasNextPage } } satisfies {
+      data: PageReply<Listing>
+    })
   })
 
   routes.get(`${G}/sellGoodsQuantity`, 'required', ({ store, user }) => {
@@ -381,7 +402,7 @@ function registerListings(routes: Routes) {
     return ok({
       waitHitShelfCount: mine.filter(listingKinds[1]).length,
       onBlockCount: mine.filter(listingKinds[2]).length,
-    })
+    } satisfies ListingCounts)
   })
 
   const change = (path: string, from: number[], act: (l: StandinListing, ctx: EndpointContext) => void) =>

@@ -2,6 +2,18 @@ import { HolidayUtil, Solar } from 'lunar-typescript'
 import type { Context } from 'hono'
 import { fail, ok, type Routes } from '../reply.ts'
 import { centerGroups, ECHO, preventionTree, riskAreas, weatherOf, type SeedItem } from '../seed/tools.ts'
+import type {
+  AlmanacRecord,
+  LauncherGroup,
+  LifeIndex,
+  MonthHolidays,
+  PreventionProvince,
+  RiskAreas,
+  TestSite,
+  TravelPolicy,
+  WeatherResult,
+  YearHolidays,
+} from '../../src/api/module/types.ts'
 
 // The weather, calendar and epidemic endpoints hand on the outside provider's reply as
 // the payload: `{ reason, result, error_code }`.
@@ -75,7 +87,12 @@ function describeHoliday(holiday: Holiday) {
 
 export function registerTools(routes: Routes) {
   routes.get('/vrk-info/appConfig/center', 'none', ({ c }) =>
-    ok(centerGroups.map((g) => ({ groupName: g.groupName, vos: g.vos.map((item) => itemFor(c, item)) }))),
+    ok(
+      centerGroups.map((g) => ({
+        groupName: g.groupName,
+        vos: g.vos.map((item) => itemFor(c, item)),
+      })) satisfies LauncherGroup[],
+    ),
   )
 
   // The outside page of a type-1 item: shows the query it was opened with.
@@ -97,14 +114,18 @@ export function registerTools(routes: Routes) {
       weather,
       direct: seed.realtime.direct,
     }))
-    return provider({ city, realtime: seed.realtime, future }, 0, '查询成功!')
+    return provider({ city, realtime: seed.realtime, future } satisfies WeatherResult, 0, '查询成功!')
   })
 
   routes.get('/vrk-app/weather/lifeIndex', 'none', ({ params }) => {
     const city = String(params.city ?? '')
     const seed = Object.hasOwn(weatherOf, city) ? weatherOf[city] : undefined
     if (!seed) return provider(null, 207301, '查询不到该城市的天气')
-    return provider({ city, life: seed.life }, 0, '查询成功!')
+    return provider(
+      { city, life: seed.life } satisfies { city?: string; life?: Record<string, LifeIndex> },
+      0,
+      '查询成功!',
+    )
   })
 
   routes.get('/vrk-app/perpetual/date', 'none', ({ params }) => {
@@ -124,7 +145,7 @@ export function registerTools(routes: Routes) {
         avoid: lunar.getDayJi().join('.'),
         holiday: lunar.getFestivals()[0] ?? solar.getFestivals()[0] ?? '',
         desc: '',
-      },
+      } satisfies AlmanacRecord,
     })
   })
 
@@ -143,7 +164,9 @@ export function registerTools(routes: Routes) {
         list: h.days.map((d) => ({ date: unpadded(d.date), status: d.work ? '2' : '1' })),
         'list#num#': h.days.length,
       }))
-    return provider({ data: { year: m[1], 'year-month': `${m[1]}-${Number(m[2])}`, holiday_array } })
+    return provider({
+      data: { year: m[1], 'year-month': `${m[1]}-${Number(m[2])}`, holiday_array } satisfies MonthHolidays,
+    })
   })
 
   routes.get('/vrk-app/perpetual/year', 'none', ({ params }) => {
@@ -153,7 +176,7 @@ export function registerTools(routes: Routes) {
       .filter((h) => h.target.startsWith(`${year}-`))
       .map((h) => ({ name: h.name, startday: unpadded(h.days.find((d) => !d.work)!.date) }))
       .sort((a, b) => (dayOf(a.startday)!.join() < dayOf(b.startday)!.join() ? -1 : 1))
-    return provider({ data: { year, holiday_list } })
+    return provider({ data: { year, holiday_list } satisfies YearHolidays })
   })
 
   const cities = preventionTree.flatMap((p) => p.citys)
@@ -165,7 +188,7 @@ export function registerTools(routes: Routes) {
         province_id: p.citys[0].city_id.slice(0, 3),
         province: p.province,
         citys: p.citys.map((c) => ({ city_id: c.city_id, city: c.city })),
-      })),
+      })) satisfies PreventionProvince[],
     ),
   )
 
@@ -186,7 +209,7 @@ export function registerTools(routes: Routes) {
         risk_level: to.risk_level,
         low_in_desc: `进入${to.city}：抵达后请向所在社区报备，按当地要求进行核酸检测。`,
       },
-    })
+    } satisfies TravelPolicy)
   })
 
   routes.get('/vrk-app/epidemic/preventionRisk', 'none', () =>
@@ -198,12 +221,12 @@ export function registerTools(routes: Routes) {
       high_list: riskAreas.high_list,
       middle_list: riskAreas.middle_list,
       low_list: riskAreas.low_list,
-    }),
+    } satisfies RiskAreas),
   )
 
   routes.get('/vrk-app/epidemic/preventionCityId', 'none', ({ params }) => {
     const city = cityById(params.cityId)
     if (!city) return fail(400, '城市不存在')
-    return provider({ data: city.sites.map((s) => ({ city: city.city, ...s })) })
+    return provider({ data: city.sites.map((s) => ({ city: city.city, ...s })) satisfies TestSite[] })
   })
 }

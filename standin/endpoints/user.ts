@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { fail, ok, type Routes } from '../reply.ts'
 import type { StandinUser, Store } from '../store.ts'
 import { isResidentId } from '../../src/api/fun/residentId.ts'
+import type { OneClickPayload, SignInPayload, User } from '../../src/api/module/types.ts'
 
 function register(store: Store, phone: string, invitedWith?: string): StandinUser {
   const id = store.nextUserId++
@@ -59,7 +60,7 @@ export function registerUser(routes: Routes) {
     if (invitation) store.invitations.push({ account, invitationCode: invitation, at: 'login' })
     const user = store.users.find((u) => u.phone === account) ?? register(store, account, invitation)
     // a sign-in answers without a message: the page says "登录成功!" itself
-    return ok({ access_token: signIn(store, user) })
+    return ok({ access_token: signIn(store, user) } satisfies SignInPayload)
   })
 
   // The carrier token of the stand-in is "carrier-" followed by the SIM's number.
@@ -67,10 +68,10 @@ export function registerUser(routes: Routes) {
     const match = /^carrier-(1\d{10})$/.exec(String(params.token ?? ''))
     if (!match) return fail(400, '一键登录失败，请使用其他方式登录')
     const user = store.users.find((u) => u.phone === match[1]) ?? register(store, match[1])
-    return ok({ data: { access_token: signIn(store, user) } })
+    return ok({ data: { access_token: signIn(store, user) } } satisfies OneClickPayload)
   })
 
-  routes.get('/vrk-user/user/get', 'required', ({ user }) => ok({ ...user }))
+  routes.get('/vrk-user/user/get', 'required', ({ user }) => ok({ ...(user as StandinUser) } satisfies User))
 
   routes.get('/vrk-user/user/allowModifyPhone', 'required', () => ok(true))
 

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { api } from '../../src/api/module/api'
+import type { Envelope } from '../../src/api/module/http'
 import { wrapPin } from '../../src/api/fun/pin'
 import { setupPlatform, type Kit } from '../../src/testing/kit'
 import { roles } from '../seed/users'
@@ -11,7 +12,7 @@ beforeEach(() => {
   kit = setupPlatform()
 })
 
-const body = async (call: ReturnType<typeof api.wallet_info>) => (await call).data
+const body = async (call: Promise<Envelope>) => (await call).data
 
 describe('stand-in wallet', () => {
   it.each([

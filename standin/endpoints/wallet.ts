@@ -5,6 +5,18 @@ import { page } from '../paging.ts'
 import type { StandinUser, Store } from '../store.ts'
 import { accountOf, fenText, pinDigest, toFen, type BankCard, type WalletAccount } from '../seed/wallet.ts'
 import { walletPage } from '../pages/hfWallet.ts'
+import type {
+  AlipayBinding,
+  AssetLedgerRow,
+  BankCard as CardRecord,
+  BankRecord,
+  LedgerTotals,
+  PageReply,
+  PayChannel,
+  TradingAccount,
+  WalletInfo,
+  WalletLedgerRow,
+} from '../../src/api/module/types.ts'
 
 // The wrapped PIN: a 12-character prefix, the six digits, a 19-character suffix, all printable ASCII.
 const WRAPPED = /^[!-~]{12}(\d{6})[!-~]{19}$/
@@ -24,7 +36,7 @@ function nowText(): string {
 const me = (user: StandinUser | null) => user as StandinUser
 
 /** A ledger page: the reply carries no page number or size. */
-function ledgerPage(rows: unknown[], params: Record<string, unknown>) {
+function ledgerPage<T>(rows: readonly T[], params: Record<string, unknown>) {
   const { list, total, hasNextPage } = page(rows, params, { most: 200, whole: true })
   return { list, total, hasNextPage }
 }
@@ -136,17 +148,17 @@ function cardFields(store: Store, params: Record<string, unknown>): Partial<Bank
 
 export function registerWallet(routes: Routes, paymentOrigin: (c: Context) => string) {
   routes.get('/subpro-mirt-order/asset/payTypes', 'required', ({ params, user, store }) =>
-    ok(channelsOf(store, me(user).id, Number(params.type) === 1 ? 1 : 0)),
+    ok(channelsOf(store, me(user).id, Number(params.type) === 1 ? 1 : 0) satisfies PayChannel[]),
   )
 
   routes.get('/subpro-mirt-order/asset/accountInfo', 'required', ({ user, store }) => {
     const a = accountOf(store.wallet, me(user).id)
-    return ok({ total: fenText(a.income), paid: a.paid })
+    return ok({ total: fenText(a.income), paid: a.paid } satisfies TradingAccount)
   })
 
   routes.get('/vrk-asset/wallet/info', 'required', ({ user, store }) => {
     const a = accountOf(store.wallet, me(user).id)
-    return ok({ userId: a.userId, balance: fenText(a.balance) })
+    return ok({ userId: a.userId, balance: fenText(a.balance) } satisfies WalletInfo)
   })
 
   routes.get('/vrk-asset/wallet/hasPwd', 'required', ({ user, store }) =>
@@ -167,14 +179,14 @@ export function registerWallet(routes: Routes, paymentOrigin: (c: Context) => st
 
   routes.get('/vrk-asset/wallet/statistics', 'required', ({ user, store }) => {
     const a = accountOf(store.wallet, me(user).id)
-    return ok({ in: fenText(a.walletIn), out: fenText(a.walletOut) })
+    return ok({ in: fenText(a.walletIn), out: fenText(a.walletOut) } satisfies LedgerTotals)
   })
   routes.get('/vrk-asset/wallet/historys', 'required', ({ params, user, store }) =>
-    ok(ledgerPage(accountOf(store.wallet, me(user).id).walletRows, params)),
+    ok(ledgerPage(accountOf(store.wallet, me(user).id).walletRows, params) satisfies PageReply<WalletLedgerRow>),
   )
   routes.get('/vrk-asset/asset/statistics', 'required', ({ user, store }) => {
     const a = accountOf(store.wallet, me(user).id)
-    return ok({ in: fenText(a.assetIn), out: fenText(a.assetOut) })
+    return ok({ in: fenText(a.assetIn), out: fenText(a.assetOut) } satisfies LedgerTotals)
   })
   // The fans page asks for the sum of one direction of the asset ledger.
   routes.get('/vrk-asset/asset/billSum', 'required', ({ params, user, store }) => {
@@ -183,12 +195,12 @@ export function registerWallet(routes: Routes, paymentOrigin: (c: Context) => st
     return ok(fenText(rows.reduce((sum, r) => sum + (toFen(r.amount) ?? 0), 0)))
   })
   routes.get('/vrk-asset/asset/historys', 'required', ({ params, user, store }) =>
-    ok(ledgerPage(accountOf(store.wallet, me(user).id).assetRows, params)),
+    ok(ledgerPage(accountOf(store.wallet, me(user).id).assetRows, params) satisfies PageReply<AssetLedgerRow>),
   )
 
   routes.get('/vrk-asset/withdraw/get', 'required', ({ user, store }) => {
     const id = accountOf(store.wallet, me(user).id).aliIdentity
-    return ok(id ? { aliIdentity: id } : null)
+    return ok((id ? { aliIdentity: id } : null) satisfies AlipayBinding | null)
   })
   // Looks like a signed token, with the characters that must survive being put into an address.
   routes.get('/vrk-asset/withdraw/preBind', 'required', ({ user, store }) =>
@@ -225,11 +237,17 @@ export function registerWallet(routes: Routes, paymentOrigin: (c: Context) => st
     return ok(`${paymentOrigin(c)}/app/v1/hf-standin/wallet?ticket=${ticket(store, u.id, 'wallet')}`)
   })
 
-  routes.get('/vrk-user/bank/configList', 'required', ({ store }) => ok(store.wallet.banks.map((b) => ({ ...b }))))
+  routes.get('/vrk-user/bank/configList', 'required', ({ store }) =>
+    ok(store.wallet.banks.map((b) => ({ ...b })) satisfies BankRecord[]),
+  )
 
   routes.get('/vrk-user/user/bankList', 'required', ({ params, user, store }) => {
     const type = Number(params.type) === 2 ? 2 : 1
-    return ok(store.wallet.cards.filter((k) => k.userId === me(user).id && k.type === type).map((k) => ({ ...k })))
+    return ok(
+      store.wallet.cards
+        .filter((k) => k.userId === me(user).id && k.type === type)
+        .map((k) => ({ ...k })) satisfies CardRecord[],
+    )
   })
 
   routes.post('/vrk-user/user/bankAdd', 'required', ({ params, user, store }) => {

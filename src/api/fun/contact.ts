@@ -24,7 +24,7 @@ export function conversationChange(
     .run(async () => {
       if (id === undefined || id === null || id === '') return
       if (!(await imSignIn())) return
-      const parties = await payload(api.open_session<{ buyer?: unknown; seller?: unknown }>({ [key]: id }))
+      const parties = await payload(api.open_session({ [key]: id }))
       const other = parties?.[peer]
       if (other === undefined || other === null || other === '') return
       $go('/pages/home/conversation', { cc_id: `C2C${String(other)}`, cc_nike: '' })

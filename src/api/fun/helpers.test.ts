@@ -1,4 +1,5 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { describe, it, expect, expectTypeOf, beforeEach, vi } from 'vitest'
+import type { PayChannel } from '../module/types'
 import { $copy, $countDown, $debounce, $go, $item, $timeFormat, $toast } from '.'
 import { useClipboard } from '../../platform/clipboard'
 import { recordingClipboard } from '../../testing/doubles'
@@ -11,6 +12,18 @@ beforeEach(() => {
 })
 
 describe('$item', () => {
+  it('types each key by what its writers store, and refuses a key no page shares', () => {
+    expectTypeOf($item('token')).toEqualTypeOf<string>()
+    expectTypeOf($item('gathering')).toEqualTypeOf<PayChannel[] | ''>()
+    const never = (): void => {
+      // @ts-expect-error a misspelt key
+      $item('shoplist')
+      // @ts-expect-error a value of another key's kind
+      $item('gathering', { id: 1 })
+    }
+    expect(typeof never).toBe('function')
+  })
+
   it('reads a key never written as an empty text, which turns into an empty text', () => {
     expect($item('readNot')).toBe('')
     expect(String($item('userid'))).toBe('')
@@ -23,7 +36,8 @@ describe('$item', () => {
     ['a record', { id: 7, nickName: '星' }],
     ['a list', [{ id: 1 }, { id: 2 }]],
   ])('stores %s and gives it back as it was', (_what, value) => {
-    $item('shopList', value)
+    // the storage keeps any value; the key's own type is not what is tried here
+    $item('shopList', value as never)
     expect($item('shopList')).toEqual(value)
   })
 

@@ -1,12 +1,12 @@
 import { config } from '../common/config'
 import { clipboard } from '../../platform/clipboard'
 import { feedback } from '../../platform/feedback'
-import { back, buildUrl, push, relaunch, stack } from '../../platform/navigation'
+import { back, buildUrl, push, relaunch, stack, type RouteUrl } from '../../platform/navigation'
 import { storage } from '../../platform/storage'
 import { onReset } from '../../platform/swap'
 import { clock, type TimerHandle } from '../../platform/timers'
 import { appSecret } from '../module/sign'
-import type { StorageKey } from './storageKeys'
+import type { Stored, StorageKey } from './storageKeys'
 import { $countDown, $timeFormat } from './timeago'
 import { $uploadImg } from './uploadImg'
 import { $uploadImghf } from './uploadImghf'
@@ -15,7 +15,7 @@ import { $uploadImghf } from './uploadImghf'
  * Opens a route (with its own query text, or a record whose fields arrive whole as
  * texts), or, given 1, returns one page. The trading tab routes replace the stack.
  */
-export function $go(target: string | number, params?: Record<string, unknown>): void {
+export function $go(target: RouteUrl | number, params?: Record<string, unknown>): void {
   if (typeof target === 'number') {
     void back(target)
     return
@@ -26,12 +26,14 @@ export function $go(target: string | number, params?: Record<string, unknown>): 
 }
 
 /** Reads a key (a missing one reads as ""), or writes it when given a value ("" is a value). */
-// Stored values come back as they were written; callers say what they expect.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function $item<T = any>(key: StorageKey, ...value: [unknown?]): T {
-  if (value.length === 0 || value[0] === undefined || value[0] === null) return storage.get(key) as T
+export function $item<K extends StorageKey>(key: K): Stored<K>
+export function $item<K extends StorageKey, V extends Stored<K>>(key: K, value: V): V
+// no value (undefined or null) reads
+export function $item<K extends StorageKey>(key: K, value: Stored<K> | null | undefined): Stored<K>
+export function $item(key: StorageKey, ...value: [unknown?]): unknown {
+  if (value.length === 0 || value[0] === undefined || value[0] === null) return storage.get(key)
   storage.set(key, value[0])
-  return value[0] as T
+  return value[0]
 }
 
 /** A toast of the text without icon; nothing for no text. */

@@ -47,7 +47,7 @@ async function stillSignedIn(scope?: PageScope): Promise<boolean> {
 
 async function outsideLogin(item: LauncherItem): Promise<{ token?: string } | null> {
   try {
-    const res = await api.getUserInfo<unknown>({ appId: item.appId })
+    const res = await api.getUserInfo({ appId: item.appId })
     return res.bor ? { token: String(res.data.data ?? '') } : {}
   } catch {
     return null

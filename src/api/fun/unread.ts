@@ -1,5 +1,4 @@
 import { api } from '../module/api'
-import type { OrderNotice, PageReply } from '../module/types'
 import { payload } from '../../composables/reply'
 import { storage } from '../../platform/storage'
 
@@ -22,7 +21,7 @@ export function unreadCount(fetched: unknown, seen: unknown): number {
 
 /** Fetches page 1 of the notices (99 of them) and counts; undefined when the reply failed. */
 export async function fetchUnread(): Promise<number | undefined> {
-  const page = await payload(api.orderMsgList<PageReply<OrderNotice>>({ pageNum: 1, pageSize: 99 }))
+  const page = await payload(api.orderMsgList({ pageNum: 1, pageSize: 99 }))
   if (page === undefined) return undefined
   return unreadCount(page?.list, storage.get('readNot'))
 }

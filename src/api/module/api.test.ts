@@ -1,7 +1,7 @@
 import { describe, it, expect, expectTypeOf, beforeEach } from 'vitest'
 import { api, endpoints, type EndpointParams } from './api'
 import type { Envelope } from './http'
-import type { OrderRecord, User } from './types'
+import type { Listing, OrderRecord, PageReply, PlacedOrder, User } from './types'
 import { setupPlatform, type Kit } from '../../testing/kit'
 
 // The server's table as published: method, path, entry name.
@@ -169,6 +169,24 @@ describe('API table types', () => {
       void api.user<string>()
       // @ts-expect-error a sign-in without its code
       void api.login({ account: '13800000000' })
+    }
+    expect(typeof never).toBe('function')
+  })
+
+  it('gives the order, listing and wallet entries their records', () => {
+    expectTypeOf(api.myBuy).returns.toEqualTypeOf<Promise<Envelope<PageReply<OrderRecord>>>>()
+    expectTypeOf(api.mySell).returns.toEqualTypeOf<Promise<Envelope<PageReply<OrderRecord>>>>()
+    expectTypeOf(api.goodslist).returns.toEqualTypeOf<Promise<Envelope<PageReply<Listing>>>>()
+    expectTypeOf(api.orderplace).returns.toEqualTypeOf<Promise<Envelope<PlacedOrder>>>()
+    expectTypeOf(api.wallet_info)
+      .returns.resolves.toHaveProperty('data')
+      .toHaveProperty('data')
+      .toHaveProperty('balance')
+    const never = (): void => {
+      // @ts-expect-error a field the order placement does not answer with
+      void api.orderplace().then((r) => r.data.data.goodsName)
+      // @ts-expect-error a page of the buyer's orders is asked by number
+      void api.myBuy({ type: 0, pageNum: '1', pageSize: 10 })
     }
     expect(typeof never).toBe('function')
   })

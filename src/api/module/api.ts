@@ -1,7 +1,30 @@
 import { http, type Envelope, type Params } from './http'
 import type { Method } from '../../platform/network'
 import type {
+  AlipayBinding,
+  AlmanacRecord,
+  AppealCountRecord,
+  AssetLedgerRow,
+  AuditRecord,
+  BankCard,
+  BankRecord,
   BannerRecord,
+  CancelCountRecord,
+  LedgerTotals,
+  ListingCounts,
+  MonthHolidays,
+  NewsRecord,
+  OrderCounts,
+  OrderParties,
+  PlacedOrder,
+  ProviderReply,
+  RefundCountRecord,
+  RelayedText,
+  SaleCounts,
+  VideoCategory,
+  WalletInfo,
+  WalletLedgerRow,
+  YearHolidays,
   FanRecord,
   LauncherGroup,
   LauncherItem,
@@ -177,57 +200,185 @@ export interface EndpointParams {
   login: { account: string; code: string; invitationCode?: string }
   oneClickLogin: { token: string }
   code: { account: string; type: number | string; graphicCode?: string; invitationCode?: string }
+  posters: { url: string }
+  addSuperiors: { invitationCode: string }
+  getUserInfo: { appId?: string }
+  newsDetail: { uniquekey: string }
+  newspaper: { dateStr: string }
+  contentList: { newspaperId: string }
+  /** 1 the paying channels, 0 the receiving ones. */
+  payTypes: { type: 0 | 1 }
+  order_payTypes: { type: 1; inType?: string }
+  bankList: { type: number }
+  create_account: { cardNum: string; attachNos: string }
+  orderMsgList: { pageNum: number; pageSize: number }
+  verify_jump: { id: number | string }
+  orderplace: { buyerAddress: string; goodsId?: number | string }
+  myBuy: { type: number | string; pageNum: number; pageSize: number }
+  detailByBuy: { id: number | string }
+  appealRefundCount: { id: number | string }
+  indictmentCount: { id: number | string }
 }
 
-/** The payload of every entry whose record is known; a caller may read it narrower, never wider. */
+/** What each entry answers in `data.data`; a caller may read it narrower, never wider. */
 export interface EndpointPayloads {
-  user: User | null
+  // /vrk-user
   login: SignInPayload
+  user: User | null
+  modify: null
+  allowModifyPhone: boolean
+  userModify: null
+  bankAdd: null
+  configList: BankRecord[]
+  bankList: BankCard[]
+  bankUpdate: null
+  loginout: null
+  /** The token of the outside app named by `appId`. */
+  getUserInfo: string
   oneClickLogin: OneClickPayload
   posters: PosterRecord
-  getFans: { total?: number; list?: FanRecord[] }
+  /** Not called by the app. */
+  generateSignWx: unknown
+  getFans: PageReply<FanRecord>
+  addSuperiors: boolean
   getSuperiorUserInfo: SuperiorRecord
-  category: NewsCategory[]
-  getBannerList: BannerRecord[]
-  newsDetail: NewsArticle
-  appConfig: LauncherItem[]
-  appConfigcenter: LauncherGroup[]
-  notice: OfficialNotice[]
-  newspaper: Newspaper[]
-  contentList: NewspaperArticle[]
+  // /vrk-app
+  /** Answers with the picture itself (an `<img>` source), never an envelope. */
+  graphic: never
+  code: null
+  /** The stored picture's address. */
+  upload: string
+  videoList: VideoCategory[]
+  videoLists: RelayedText
+  starList: RelayedText
   byCity: WeatherReply
-  lifeIndex: { result?: { life?: Record<string, LifeIndex> } }
+  lifeIndex: { result?: { city?: string; life?: Record<string, LifeIndex> } }
+  newJokeList: RelayedText
+  randomList: RelayedText
+  /** Not called by the app. */
+  position: unknown
+  historyEvent: RelayedText
+  historyGetId: RelayedText
   preventionCitys: { result?: PreventionProvince[] }
   preventionQuery: { result?: TravelPolicy }
   preventionCityId: { result?: { data?: TestSite[] } }
   preventionRisk: { result?: RiskAreas }
+  perpetual: ProviderReply<{ data?: AlmanacRecord }>
+  month: ProviderReply<{ data?: MonthHolidays }>
+  year: ProviderReply<{ data?: YearHolidays }>
+  solitaire: RelayedText
+  qqget: RelayedText
+  fapigget: RelayedText
+  solarTerms: RelayedText
+  idiomget: RelayedText
+  xzpd: RelayedText
+  mobile: RelayedText
+  dream: RelayedText
+  dreamdetail: RelayedText
+  exchangeQuery: RelayedText
+  exchangeList: RelayedText
+  exchangeCurrency: RelayedText
+  locancalcGet: RelayedText
+  bookCat: RelayedText
+  bookList: RelayedText
+  sxpdPost: RelayedText
+  /** The payment service's number of the stored attachment. */
+  hfFile_upload: string
+  audit_get: AuditRecord
+  // /vrk-info
+  category: NewsCategory[]
+  news: NewsRecord[]
+  getBannerList: BannerRecord[]
+  newsDetail: NewsArticle
+  appConfig: LauncherItem[]
+  notice: OfficialNotice[]
+  newspaper: Newspaper[]
+  contentList: NewspaperArticle[]
+  appConfigcenter: LauncherGroup[]
+  // /vrk-asset
+  wallet_info: WalletInfo
+  wallet_statistics: LedgerTotals
+  wallet_historys: PageReply<WalletLedgerRow>
+  asset_statistics: LedgerTotals
+  asset_historys: PageReply<AssetLedgerRow>
+  /** The sum of the asked direction of the asset ledger, a two-decimal text. */
+  billSum: number | string
+  withdraw_get: AlipayBinding | null
+  /** The Alipay binding token, put into the binding address. */
+  preBind: string
+  /** Not called by the app. */
+  withdraw_bind: unknown
+  /** True when a payment PIN is set; null when none is. */
+  wallet_hasPwd: boolean | null
+  /** Not called by the app. */
+  alipay_recharge: unknown
+  wallet_setPwd: null
+  // /subpro-mirt-order
   salePlatform: SalePlatform[]
-  indexList: SalePlatformGroup[]
-  mirtgetBannerList: TradingBanner[]
+  /** Not called by the app. */
+  categoryList: unknown
+  goodslist: PageReply<Listing>
+  release: null
+  payTypes: PayChannel[]
+  transaction: Partial<TradingConfig>
   goodsdetail: Listing
+  orderMsgList: PageReply<OrderNotice>
+  orderplace: PlacedOrder
+  accountInfo: TradingAccount
+  indexList: SalePlatformGroup[]
+  myBuy: PageReply<OrderRecord>
+  detailByBuy: OrderRecord
+  cancelCount: CancelCountRecord
+  appealRefundCount: RefundCountRecord
+  deleteGood: null
+  deleteSell: null
+  deleteBuy: null
+  revokeRefundAppeal: null
+  indictmentAppeal: null
   goodSearch: PageReply<Listing>
   goodName: string[]
   searchHistory: string[]
-  orderMsgList: PageReply<OrderNotice>
-  payTypes: PayChannel[]
-  order_payTypes: PayChannel[]
-  transaction: Partial<TradingConfig>
-  accountInfo: TradingAccount
-  detailByBuy: OrderRecord
+  historyClear: null
+  appealRefund: null
+  revokeIndictmentAppeal: null
+  ordercancel: null
+  confirmReceipt: null
+  orderpay: null
+  mySell: PageReply<OrderRecord>
+  /** This reply holds its page one level deeper. */
+  goodsMy: { data?: PageReply<Listing> }
+  auditCancel: null
   detailBySell: OrderRecord
+  /** The seller's own listing, read by the seller's detail in the shape of its orders. */
   detailMy: OrderRecord
-  wallet_hasPwd: boolean
-  unifiedPay: string
+  goodsdown: null
+  toShip: null
+  auditRefund: null
+  payment: null
+  /** The answer is the body's `success` beside the envelope; the payload is empty. */
+  hasNoPay: null
+  buyOrderCount: OrderCounts
+  sellGoodsQuantity: ListingCounts
+  sellDealQuantity: SaleCounts
+  indictmentCount: AppealCountRecord
+  open_session: OrderParties
+  /** False when the notice's target is closed. */
+  verify_jump: boolean
+  /** The cashier's address, or null when the wallet paid at once. */
+  unifiedPay: string | null
+  /** The payment service's wallet-opening address. */
   createWallet: string
+  /** The payment service's wallet address. */
+  jumpWallet: string
+  create_account: null
+  order_payTypes: PayChannel[]
+  // /subpro-mirt-info
+  mirtgetBannerList: TradingBanner[]
 }
 
-// Entries whose records have not been written yet read loosely; each issue adds its own above.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any
-type PayloadOf<N> = N extends keyof EndpointPayloads ? EndpointPayloads[N] : Loose
 type ParamsOf<N> = N extends keyof EndpointParams ? EndpointParams[N] : Params
 
-export type Endpoint<N extends EndpointName = EndpointName> = <T extends PayloadOf<N> = PayloadOf<N>>(
+export type Endpoint<N extends EndpointName = EndpointName> = <T extends EndpointPayloads[N] = EndpointPayloads[N]>(
   params?: ParamsOf<N>,
 ) => Promise<Envelope<T>>
 

@@ -104,7 +104,8 @@ export interface Listing {
   userId?: number | string
   rules?: { content?: string }[]
   reason?: string
-  orderId?: number | null
+  /** Opaque like the order's own id. */
+  orderId?: string | number | null
   updateTime?: string
   appealTime?: string
   groundingTime?: string
@@ -207,6 +208,10 @@ export interface LifeIndex {
 /** The calendar provider's records (`result.data` of `perpetual`, `month`, `year`). */
 export interface AlmanacRecord {
   date?: string
+  'year-month'?: string
+  weekday?: string
+  holiday?: string
+  desc?: string
   lunarYear?: string
   animalsYear?: string
   lunar?: string
@@ -215,10 +220,13 @@ export interface AlmanacRecord {
 }
 
 export interface MonthHolidays {
+  year?: string
+  'year-month'?: string
   holiday_array?: { name?: string; desc?: string; list?: { date?: string; status?: number | string }[] }[]
 }
 
 export interface YearHolidays {
+  year?: string
   holiday_list?: { name?: string; startday?: string }[]
 }
 
@@ -229,8 +237,8 @@ export interface PreventionProvince {
 }
 
 export interface TravelPolicy {
-  from_info?: { city_name?: string; out_desc?: string; risk_level?: number | string }
-  to_info?: { city_name?: string; low_in_desc?: string; risk_level?: number | string }
+  from_info?: { city_id?: string; city_name?: string; out_desc?: string; risk_level?: number | string }
+  to_info?: { city_id?: string; city_name?: string; low_in_desc?: string; risk_level?: number | string }
 }
 
 export interface RiskEntry {
@@ -311,4 +319,140 @@ export interface SignInPayload {
 /** The payload of `oneClickLogin`: the access token one level deeper than `login`'s. */
 export interface OneClickPayload {
   data?: SignInPayload
+}
+
+/** A bank of the card form's picker (`configList`). */
+export interface BankRecord {
+  id: number | string
+  bankName?: string
+  icon?: string
+}
+
+/** A bank card record as `bankList` sends it. */
+export interface BankCard {
+  id: number | string
+  icon?: string
+  bankName?: string
+  bankCardNo?: string
+  holdName?: string
+  cardNo?: string
+  configId?: number | string
+  type?: number | string
+  phone?: string
+  [field: string]: unknown
+}
+
+/** The audit record (`audit_get`): true hides what the store's review must not see. */
+export interface AuditRecord {
+  android?: boolean
+  ios?: boolean
+}
+
+/** A chart family of the video page (`videoList`) and its charts. */
+export interface VideoCategory {
+  title: string
+  types: { code: string; name: string }[]
+}
+
+/** What an outside provider answers, handed on as the payload (`perpetual`, `month`, `year`). */
+export interface ProviderReply<Result> {
+  reason?: string
+  error_code?: number | string
+  result?: Result | null
+}
+
+/**
+ * The payload of the tool lookups that relay an outside provider: its JSON as a text,
+ * parsed by `src/api/fun/relayed.ts`.
+ */
+export type RelayedText = string
+
+/** The wallet of `wallet_info`; the balance is a two-decimal text. */
+export interface WalletInfo {
+  userId?: number | string
+  balance?: number | string
+}
+
+/** In and out totals of a ledger (`wallet_statistics`, `asset_statistics`), two-decimal texts. */
+export interface LedgerTotals {
+  in?: number | string
+  out?: number | string
+}
+
+/** A row of the wallet ledger (`wallet_historys`). */
+export interface WalletLedgerRow {
+  id: number | string
+  mode?: string
+  /** 1 in, 2 out. */
+  inOut?: number | string
+  amount?: number | string
+  balance?: number | string
+  createTime?: string
+}
+
+/** A row of the asset ledger (`asset_historys`). */
+export interface AssetLedgerRow {
+  id: number | string
+  remark?: string
+  mode?: string
+  /** 1 in, 2 out. */
+  inOut?: number | string
+  amount?: number | string
+  createTime?: string
+}
+
+/** The bound Alipay account (`withdraw_get`); null when none is bound. */
+export interface AlipayBinding {
+  aliIdentity?: string
+}
+
+/** The order `orderplace` opened. */
+export interface PlacedOrder {
+  id: string | number
+  seqNo: string
+  createTime?: string
+  buyerAddress?: string
+}
+
+/** Today's cancellations and the day's limit (`cancelCount`). */
+export interface CancelCountRecord {
+  currentCount: number
+  dayMaxCount: number
+}
+
+/** Refund requests of an order and their limits (`appealRefundCount`). */
+export interface RefundCountRecord {
+  currentCount: number
+  orderMaxCont: number
+  dayMaxCount?: number
+}
+
+/** Appeals of an order and the order's limit (`indictmentCount`). */
+export interface AppealCountRecord {
+  currentCount: number
+  orderMaxCont: number
+}
+
+/** Orders of the signed-in user on either side (`buyOrderCount`). */
+export interface OrderCounts {
+  selfSellTotalCount: number
+  selfBuyTotalCount: number
+}
+
+/** The seller's listing counts (`sellGoodsQuantity`). */
+export interface ListingCounts {
+  waitHitShelfCount: number
+  onBlockCount: number
+}
+
+/** The seller's sale counts (`sellDealQuantity`). */
+export interface SaleCounts {
+  waitDeliverCount: number
+  shippedCount: number
+}
+
+/** The two parties of an order (`open_session`): their user ids. */
+export interface OrderParties {
+  buyer?: number | string
+  seller?: number | string
 }

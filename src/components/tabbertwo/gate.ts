@@ -1,4 +1,5 @@
 import type { UserRecord } from '../../api/fun/storageKeys'
+import { isVerified } from '../../api/fun/storedUser'
 
 /** The two tabs of the trading face, in order. */
 export const tabs = [
@@ -11,6 +12,5 @@ export type GateAnswer = 'signIn' | 'unverified' | 'open'
 /** The publish gate: sign-in first, then a verified identity. */
 export function publishGate(token: unknown, user: Partial<UserRecord> | null | undefined | ''): GateAnswer {
   if (typeof token !== 'string' || !token) return 'signIn'
-  const status = user && typeof user === 'object' ? Number(user.authStatus ?? 0) : 0
-  return status && Number.isFinite(status) ? 'open' : 'unverified'
+  return isVerified(user) ? 'open' : 'unverified'
 }

@@ -1,7 +1,10 @@
+import type { Route } from '../../routes'
+
 export interface TabSlot {
   id: number
   title: string
-  url: string
+  /** Empty for the middle (invitation) slot. */
+  url: Route | ''
   icon: string
   nicon: string
 }

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { settings } from '@/api/common/settings'
 import { installMembers } from '@/members'
 import { useCanvas } from '@/platform/canvas'
-import { relaunch } from '@/platform/navigation'
+import { relaunch, type RouteUrl } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { useShare } from '@/platform/share'
 import { useSystem } from '@/platform/system'
@@ -94,7 +94,7 @@ async function hostBar(cont = '0') {
   configureNavigation({ resolve: resolver, history: memoryHistory() })
   const PageHost = (await import('@/platform/PageHost.vue')).default
   const w = mount(PageHost, { global: { plugins: [{ install: installMembers }] }, attachTo: document.body })
-  await relaunch('/test/host')
+  await relaunch('/test/host' as RouteUrl)
   await settle()
   return w
 }

@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import { $item } from '../../api/fun'
 import { imSignOut } from '../../api/fun/imSignIn'
 import { api } from '../../api/module/api'
-import type { User } from '../../api/module/types'
 import { inFlight } from '../../composables/reply'
 import type { PageScope } from '../../composables/usePageScope'
 import { relaunch } from '../../platform/navigation'
@@ -50,7 +49,7 @@ export function signInCompletion(scope: PageScope) {
     void imSignOut()
     let reply
     try {
-      reply = await api.user<User | null>()
+      reply = await api.user()
     } catch {
       return
     }

@@ -1,7 +1,8 @@
 import type { OrderNotice } from '@/api/module/types'
+import type { Route } from '@/routes'
 
 export interface NoticeTarget {
-  route: string
+  route: Route
   params: Record<string, unknown>
   /** Shown when the server says the target is closed. */
   closed: string

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { back, push, stack } from '@/platform/navigation'
+import { back, push, stack, type RouteUrl } from '@/platform/navigation'
 import { useNetwork } from '@/platform/network'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { roles } from '../../../standin/seed/users'
@@ -16,7 +16,7 @@ beforeEach(() => {
   })
 })
 
-async function open(route = '/pages/my/bindCard') {
+async function open(route: RouteUrl = '/pages/my/bindCard') {
   const w = await openPage('/vrkpages/my/wallet')
   await push(route)
   await settle()
@@ -54,33 +54,36 @@ function hold(endpoint: string) {
 }
 
 describe('Huifu account opening', () => {
-  it.each(['/pages/my/bindCard', '/vrkpages/my/bindCard'])('%s: opens the account and returns', async (route) => {
-    const { page } = await open(route)
-    const inputs = page()
-      .findAll('input')
-      .map((i) => (i.element as HTMLInputElement).value)
-    expect(inputs.slice(0, 2)).toEqual(['周静', '32050219870909654X'])
-    await fill(page)
-    expect(submit(page).classes()).not.toContain('bindcard__submit--dim')
-    const release = hold('/hf/create/account')
-    await submit(page).trigger('click')
-    await settle()
-    // the button gives way to the opening view, so one submission runs at a time
-    expect(page().find('.bindcard__submit').exists()).toBe(false)
-    expect(page().text()).toContain('正在开通中')
-    release()
-    await settle()
-    expect(kit.net.to('/hf/create/account')).toHaveLength(1)
-    const { cardNum, attachNos } = kit.net.to('/hf/create/account')[0].data
-    const [up, down] = kit.net.uploads
-    expect(up.fields).toEqual({ transType: '7', attachType: '21' })
-    expect(down.fields).toEqual({ transType: '7', attachType: '22' })
-    expect(cardNum).toBe('6222020200001111')
-    expect(attachNos).toMatch(/^HF\d{8},HF\d{8}$/)
-    expect(kit.feedback.texts()).toContain('开户成功')
-    expect(stack.at(-1)?.route).toBe('/vrkpages/my/wallet')
-    expect(kit.standin.store.wallet.accounts.get(roles.verifiedPlain)?.hfAccount?.attachNos).toBe(attachNos)
-  })
+  it.each(['/pages/my/bindCard', '/vrkpages/my/bindCard'] as const)(
+    '%s: opens the account and returns',
+    async (route) => {
+      const { page } = await open(route)
+      const inputs = page()
+        .findAll('input')
+        .map((i) => (i.element as HTMLInputElement).value)
+      expect(inputs.slice(0, 2)).toEqual(['周静', '32050219870909654X'])
+      await fill(page)
+      expect(submit(page).classes()).not.toContain('bindcard__submit--dim')
+      const release = hold('/hf/create/account')
+      await submit(page).trigger('click')
+      await settle()
+      // the button gives way to the opening view, so one submission runs at a time
+      expect(page().find('.bindcard__submit').exists()).toBe(false)
+      expect(page().text()).toContain('正在开通中')
+      release()
+      await settle()
+      expect(kit.net.to('/hf/create/account')).toHaveLength(1)
+      const { cardNum, attachNos } = kit.net.to('/hf/create/account')[0].data
+      const [up, down] = kit.net.uploads
+      expect(up.fields).toEqual({ transType: '7', attachType: '21' })
+      expect(down.fields).toEqual({ transType: '7', attachType: '22' })
+      expect(cardNum).toBe('6222020200001111')
+      expect(attachNos).toMatch(/^HF\d{8},HF\d{8}$/)
+      expect(kit.feedback.texts()).toContain('开户成功')
+      expect(stack.at(-1)?.route).toBe('/vrkpages/my/wallet')
+      expect(kit.standin.store.wallet.accounts.get(roles.verifiedPlain)?.hfAccount?.attachNos).toBe(attachNos)
+    },
+  )
 
   it('sends the second file number of a side uploaded twice', async () => {
     const { page } = await open()

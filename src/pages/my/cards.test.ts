@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
-import { back, backKey, push, stack } from '@/platform/navigation'
+import { back, backKey, push, stack, type RouteUrl } from '@/platform/navigation'
 import { useNetwork } from '@/platform/network'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { pictureCode } from '../../../standin/graphic'
@@ -41,7 +41,7 @@ beforeEach(() => {
 })
 afterEach(() => void vi.useRealTimers())
 
-async function openList(id: number = roles.buyer, url = '/pages/my/cardpage?types=1') {
+async function openList(id: number = roles.buyer, url: RouteUrl = '/pages/my/cardpage?types=1') {
   kit.signIn(id)
   const w = await openPage('/pages/tabbar/my')
   await push(url)
@@ -113,7 +113,7 @@ describe('card list', () => {
   })
 })
 
-async function openForm(query = '?cardtype=0') {
+async function openForm(query: `?${string}` = '?cardtype=0') {
   const { w, page: list } = await openList()
   await push(`/pages/my/addCard${query}`)
   await settle()

@@ -1,16 +1,6 @@
-/** A bank card record as `bankList` sends it. */
-export interface BankCard {
-  id: number | string
-  icon?: string
-  bankName?: string
-  bankCardNo?: string
-  holdName?: string
-  cardNo?: string
-  configId?: number | string
-  type?: number | string
-  phone?: string
-  [field: string]: unknown
-}
+import type { BankCard } from '@/api/module/types'
+
+export type { BankCard }
 
 /** The card list's tabs: index → title and bank card type. */
 export const CARD_TABS = [

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { push, stack } from '@/platform/navigation'
+import { push, stack, type RouteUrl } from '@/platform/navigation'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 
 let kit: Kit
@@ -8,7 +8,7 @@ beforeEach(() => {
   kit.signIn()
 })
 
-async function open(route: string) {
+async function open(route: RouteUrl) {
   const w = await openPage('/pages/tabbar/my')
   await push(route)
   await settle()
@@ -68,7 +68,7 @@ describe('trading top-up and withdrawal layouts', () => {
     ['?type=0', ['充值成功', '企业主体名称', '¥900.00']],
     ['?type=1', ['申请成功', '提现审核通过后会到达您的账户']],
   ])('the result page opened with %j shows %j and returns to the trading my tab', async (query, texts) => {
-    const page = await open(`/pages/my/topupSucc${query}`)
+    const page = await open(`/pages/my/topupSucc${query}` as RouteUrl)
     for (const t of texts) expect(page().text()).toContain(t)
     await page().find('.succ__back').trigger('click')
     await settle()

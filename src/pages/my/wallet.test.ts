@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { push, backKey, stack } from '@/platform/navigation'
+import { push, backKey, stack, type RouteUrl } from '@/platform/navigation'
 import { useShare } from '@/platform/share'
 import { recordingShare } from '@/testing/doubles'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
@@ -10,7 +10,7 @@ beforeEach(() => {
   kit = setupPlatform()
 })
 
-async function open(route: string) {
+async function open(route: RouteUrl) {
   const w = await openPage('/pages/tabbar/my')
   await push(route)
   await settle()

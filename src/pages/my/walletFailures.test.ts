@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { push, stack } from '@/platform/navigation'
+import { push, stack, type RouteUrl } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { roles } from '../../../standin/seed/users'
@@ -18,7 +18,7 @@ const failures: [string, Response | 'noanswer'][] = [
   ['a refusal', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
 ]
 
-const routes = [
+const routes: RouteUrl[] = [
   '/pages/my/wallet',
   '/pages/my/bindCard',
   '/pages/my/cardpage?types=1',
@@ -39,7 +39,7 @@ const routes = [
 const SUCCESS = /成功|已开通|去查看|修改$/
 
 let before = 0
-async function openFailing(route: string, answer: Response | 'noanswer') {
+async function openFailing(route: RouteUrl, answer: Response | 'noanswer') {
   kit.signIn(roles.buyer)
   kit.storage.set('userinfo', { id: roles.buyer, authStatus: 1, phone: '13800000002', userName: '李青' })
   const w = await openPage('/vrkpages/tabbar/my')
@@ -90,7 +90,7 @@ describe.each(failures)('every wallet call failing with %s', (what, answer) => {
 })
 
 describe.each(failures)('the Huifu wallet links failing with %s', (_what, answer) => {
-  async function wallet(route: string, userId: number) {
+  async function wallet(route: RouteUrl, userId: number) {
     kit.signIn(userId)
     kit.storage.set('userinfo', { id: userId, authStatus: 1, phone: '13800000002' })
     kit.net.override((r) => (/hf\/(jumpWallet|createWallet)$/.test(r.path) ? answer : undefined))
@@ -108,7 +108,7 @@ describe.each(failures)('the Huifu wallet links failing with %s', (_what, answer
     return { page, tap }
   }
 
-  it.each(['/vrkpages/my/wallet', '/pages/my/wallet'])(
+  it.each(['/vrkpages/my/wallet', '/pages/my/wallet'] as const)(
     '%s: "去查看" opens nothing and can be tapped again',
     async (route) => {
       const { tap } = await wallet(route, roles.buyer)
@@ -120,7 +120,7 @@ describe.each(failures)('the Huifu wallet links failing with %s', (_what, answer
     },
   )
 
-  it.each(['/vrkpages/my/wallet', '/pages/my/wallet'])(
+  it.each(['/vrkpages/my/wallet', '/pages/my/wallet'] as const)(
     '%s: "继续开通" opens nothing and can be tapped again',
     async (route) => {
       const { tap, page } = await wallet(route, roles.verifiedPlain)

@@ -1,3 +1,5 @@
+import { isVerified } from '../../api/fun/storedUser'
+
 /** A payment channel record as `payTypes` sends it. */
 export interface PayChannel {
   id: number | string
@@ -41,9 +43,7 @@ export function channelRows(list: unknown): ChannelRow[] {
 
 /** The identity gate value: the stored record's `authStatus`, 0 when the record or the field is missing. */
 export function gateValue(info: unknown): number {
-  if (!isRecord(info)) return 0
-  const status = Number(info.authStatus)
-  return Number.isFinite(status) ? status : 0
+  return isRecord(info) && isVerified(info) ? Number(info.authStatus) : 0
 }
 
 /** Only a payment-service address that is a web page may be shown. */

@@ -1,4 +1,4 @@
-import { parseUrl } from '../../platform/navigation'
+import type { RouteUrl } from '../../platform/navigation'
 import { isRoute } from '../../routes'
 import type { Listing, TradingBanner } from '../../api/module/types'
 
@@ -31,7 +31,7 @@ export function sortIcons(timeReversed: boolean, priceOrder: PriceOrder) {
   }
 }
 
-export type BannerTarget = { url: string; params?: Record<string, unknown>; signIn: boolean } | null
+export type BannerTarget = { url: RouteUrl; params?: Record<string, unknown>; signIn: boolean } | null
 
 /** What a banner tap opens: type 1 a route of the app (sign-in first), type 2 a newspaper article. */
 export function bannerTarget(banner: TradingBanner): BannerTarget {
@@ -40,7 +40,7 @@ export function bannerTarget(banner: TradingBanner): BannerTarget {
     case 1: {
       const url = link.startsWith('/') ? link : `/${link}`
       // only a route of our own table: a banner never leads outside the app
-      return link && isRoute(parseUrl(url).route) ? { url, signIn: true } : null
+      return link && isRoute(url) ? { url, signIn: true } : null
     }
     case 2:
       return link ? { url: '/vrkpages/newspaper/spaperDetaild', params: { url: link }, signIn: false } : null

@@ -1,4 +1,4 @@
-import { parseUrl } from '@/platform/navigation'
+import type { RouteUrl } from '@/platform/navigation'
 import type { Delivery } from '@/platform/webview'
 import { isRoute, ROUTES } from '@/routes'
 
@@ -43,10 +43,10 @@ export function subroutineAddress(
  * The route a delivery asks the app to relaunch on: its first record only, only with an
  * `action`, and only a route of our own route table. Null: nothing happens.
  */
-export function relaunchTarget(delivery: Delivery): string | null {
+export function relaunchTarget(delivery: Delivery): RouteUrl | null {
   const first = delivery[0]
   if (!first || !first.action) return null
   const pageurl = typeof first.pageurl === 'string' ? first.pageurl : ''
   if (!pageurl) return ROUTES.portalHome
-  return isRoute(parseUrl(pageurl).route) ? pageurl : null
+  return isRoute(pageurl) ? pageurl : null
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { push, reachedBottom, stack } from '@/platform/navigation'
+import { push, reachedBottom, stack, type RouteUrl } from '@/platform/navigation'
 import { useNetwork } from '@/platform/network'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { roles } from '../../../standin/seed/users'
@@ -57,7 +57,7 @@ beforeEach(() => {
   kit = setupPlatform()
 })
 
-async function open(route: string, id: number = roles.buyer) {
+async function open(route: RouteUrl, id: number = roles.buyer) {
   kit.signIn(id)
   const w = await openPage('/vrkpages/my/wallet')
   await push(route)
@@ -75,7 +75,7 @@ const sizes = (endpoint: string) => kit.net.to(endpoint).map((r) => [r.data.page
 describe.each([
   ['/vrkpages/my/detailist', '/wallet/historys', '/wallet/statistics', 25],
   ['/vrkpages/my/bill', '/asset/historys', '/asset/statistics', 12],
-])('%s', (route, rows, totals, count) => {
+] as const)('%s', (route, rows, totals, count) => {
   it('shows the totals as received and asks page 1 with ten more rows at each bottom', async () => {
     const { page, bottom } = await open(route)
     expect(page().findAll('.ledger__row')).toHaveLength(10)

@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { push, stack } from '@/platform/navigation'
+import { push, stack, type RouteUrl } from '@/platform/navigation'
 import { openPage, settle, setupPlatform, topLayer } from '@/testing/kit'
 
 beforeEach(() => {
   setupPlatform()
 })
 
-async function open(route: string) {
+async function open(route: RouteUrl) {
   const w = await openPage('/vrkpages/my/wallet')
   await push(route)
   await settle()

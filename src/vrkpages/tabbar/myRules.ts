@@ -1,4 +1,5 @@
 import type { FanRecord } from '@/api/module/types'
+import type { Route } from '@/routes'
 
 /** The balance as the server gives it; "0" when missing, empty or zero. */
 export function balanceText(balance: unknown): string {
@@ -33,7 +34,5 @@ export function datePart(dateTime: unknown): string {
 }
 
 /** The tools entries: the notices route, the customer-service chat, cache clearing. */
-export interface ToolEntry {
-  id: number
-  url: string
-}
+/** Tool 0 opens its route, 1 the customer-service chat at its address, 2 the cache prompt. */
+export type ToolEntry = { id: 0; url: Route } | { id: 1; url: string } | { id: 2; url: string }

@@ -1,3 +1,4 @@
+import type { Route } from '../../../routes'
 import type { ActionRow } from './runAction'
 
 export interface CancelCounts {
@@ -137,6 +138,6 @@ export type ConfirmedAction = keyof typeof actions
  * "去支付" always pays the order on the payment page: the order confirmation would place a
  * new order for the listing whose id is this order's id.
  */
-export function payRoute(record: { seqNo?: unknown; goodsName?: unknown }): [string, Record<string, unknown>] {
+export function payRoute(record: { seqNo?: unknown; goodsName?: unknown }): [Route, Record<string, unknown>] {
   return ['/pages/home/purchase', { seqNo: record.seqNo ?? '', goodsname: record.goodsName ?? '' }]
 }

@@ -141,7 +141,7 @@ describe('weather search: the back key', () => {
   it.each([
     ['without a type', '/vrkpages/use/weatherSerach'],
     ['with type 0', '/vrkpages/use/weatherSerach?type=0'],
-  ])('opened %s, replaces itself by the application centre', async (_name, url) => {
+  ] as const)('opened %s, replaces itself by the application centre', async (_name, url) => {
     await openPage('/vrkpages/tabbar/home')
     await push(url)
     await settle()
