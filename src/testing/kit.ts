@@ -80,6 +80,9 @@ export function setupPlatform(options: KitOptions = {}) {
     return body
   }
 
+  /** The bodies of every request sent to `endpoint` so far, each without the signature's `timestamp`. */
+  const sentBodies = (endpoint: string) => net.to(endpoint).map((_, i) => sentBody(endpoint, i))
+
   /** Answers every request `match` picks with `response` (or no answer at all) from now on. */
   function respond(match: RequestMatch, response: Response | 'noanswer') {
     net.override((r) => (matches(match, r) ? response : undefined))
@@ -110,6 +113,7 @@ export function setupPlatform(options: KitOptions = {}) {
     system,
     signIn,
     sentBody,
+    sentBodies,
     im,
     respond,
     answer,
