@@ -38,5 +38,10 @@ export function failureCases(...kinds: FailureKind[]): [string, FailureKind][] {
   return picked.map((kind) => [FAILURES[kind].label, kind])
 }
 
+/** Rows for `it.each`: `[label, answer]` for the kinds named (all of them unless named), for a test that overrides itself. */
+export function failureAnswers(...kinds: FailureKind[]): [string, Response | 'noanswer'][] {
+  return failureCases(...kinds).map(([label, kind]) => [label, FAILURES[kind].answer])
+}
+
 /** The answer of one failure kind, for a test that hands it on itself. */
 export const failure = (kind: FailureKind): Response | 'noanswer' => FAILURES[kind].answer

@@ -189,6 +189,14 @@ export function holdRequests(kit: Kit, match: (request: RequestOptions) => boole
 }
 
 export * from './doubles'
-export { FAILURES, envelope, failure, failureCases, type FailureKind, type RequestMatch } from './answers'
+export {
+  FAILURES,
+  envelope,
+  failure,
+  failureAnswers,
+  failureCases,
+  type FailureKind,
+  type RequestMatch,
+} from './answers'
 export { ago, stepTimes, type Parties } from './orders'
 export type { PageDriver } from './driver'

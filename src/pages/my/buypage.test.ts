@@ -1,13 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { conversationChange } from '@/api/fun/contact'
 import { back, push, reachedBottom } from '@/platform/navigation'
-import { holdRequests, preloadPages, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
-import { localTime, newOrder, sampleItems, type StandinOrder } from '../../../standin/seed/orders'
+import { holdRequests, preloadPages, openPage, settle, setupPlatform, stack, stepTimes, type Kit } from '@/testing/kit'
+import type { StandinOrder } from '../../../standin/seed/orders'
 
 vi.mock('@/api/fun/contact', () => ({ conversationChange: vi.fn(() => Promise.resolve()) }))
 
 const LIST = '/order/myBuy'
-const MIN = 60_000
 
 beforeAll(() => preloadPages('/pages/my/buypage', '/pages/my/orderDetails', '/pages/home/purchase'))
 
@@ -21,21 +20,14 @@ beforeEach(() => {
   vi.mocked(conversationChange).mockClear()
 })
 
-const ago = (minutes: number) => localTime(Date.now() - minutes * MIN)
-
 /** An order bought by 10001, its times a minute old so no deadline has passed. */
 function order(fields: Record<string, unknown> = {}, minutesAgo = 1): StandinOrder {
-  const state = kit.standin.store.orders
-  const o = newOrder(state, { ...sampleItems[0], buyerId: 10001, sellerId: 10005, buyerAddress: '0xabc' })
-  const t = ago(minutesAgo)
-  Object.assign(o, { createTime: t, payTime: t, deliverTime: t, afterAppealTime: t }, fields)
-  state.orders.push(o)
-  return o
+  return kit.order({ buyerId: 10001, sellerId: 10005 }, { ...stepTimes(minutesAgo), ...fields })
 }
 
 async function open() {
   const w = await openPage('/pages/my/buypage')
-  const page = () => topLayer(w)
+  const page = w.page
   const cards = () => page().findAll('.order-card')
   const card = (i = 0) => {
     const c = cards()[i]

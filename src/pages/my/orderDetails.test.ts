@@ -2,8 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { conversationChange } from '@/api/fun/contact'
 import { push, back } from '@/platform/navigation'
 import { resolveRoute } from '@/routes'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
-import { localTime, newOrder, sampleItems, type StandinOrder } from '../../../standin/seed/orders'
+import { ago, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { localTime, type StandinOrder } from '../../../standin/seed/orders'
 
 vi.mock('@/api/fun/contact', () => ({ conversationChange: vi.fn(() => Promise.resolve()) }))
 
@@ -21,20 +21,17 @@ beforeEach(() => {
   vi.mocked(conversationChange).mockClear()
 })
 
-const ago = (minutes: number) => localTime(Date.now() - minutes * MIN)
-
 /** An order of 10001's with the given codes, paid and transferred a while ago. */
 function order(fields: Partial<StandinOrder> = {}): StandinOrder {
-  const state = kit.standin.store.orders
-  const o = newOrder(state, { ...sampleItems[0], buyerId: 10001, sellerId: 10005, buyerAddress: '0xabc' })
-  Object.assign(o, { payTime: ago(50), deliverTime: ago(40), cause: '想退款', reason: '不同意' }, fields)
-  state.orders.push(o)
-  return o
+  return kit.order(
+    { buyerId: 10001, sellerId: 10005 },
+    { payTime: ago(50), deliverTime: ago(40), cause: '想退款', reason: '不同意', ...fields },
+  )
 }
 
 async function open(o: StandinOrder, extra = '') {
   const w = await openPage(`/pages/my/orderDetails?id=${o.id}${extra}`)
-  const page = () => topLayer(w)
+  const page = w.page
   const tap = async (text: string) => {
     const el = page()
       .findAll('button, .od__link, .od__revoked')
@@ -51,11 +48,7 @@ async function open(o: StandinOrder, extra = '') {
   return { w, page, tap, buttons, title }
 }
 
-const body = (endpoint: string, i = 0) => {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { timestamp, ...rest } = kit.net.to(endpoint)[i].data
-  return rest
-}
+const body = (endpoint: string, i = 0) => kit.sentBody(endpoint, i)
 
 describe("buyer's order detail: loading", () => {
   it('asks for the record and both counts together, keeps the id text exact and stores the record', async () => {

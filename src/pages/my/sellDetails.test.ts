@@ -2,9 +2,9 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { conversationChange } from '@/api/fun/contact'
 import { push, back } from '@/platform/navigation'
 import { resolveRoute } from '@/routes'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { ago, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { COMPRESSED_HEAD, PNG_BYTES } from '@/testing/doubles'
-import { localTime, newOrder, sampleItems, type StandinOrder } from '../../../standin/seed/orders'
+import { localTime, type StandinOrder } from '../../../standin/seed/orders'
 
 vi.mock('@/api/fun/contact', () => ({ conversationChange: vi.fn(() => Promise.resolve()) }))
 
@@ -24,16 +24,14 @@ beforeEach(() => {
   vi.mocked(conversationChange).mockClear()
 })
 
-const ago = (minutes: number) => localTime(Date.now() - minutes * MIN)
 const market = () => kit.standin.store.market
 
 /** A sale of 10001's to 10005, paid a minute ago. */
 function sale(fields: Partial<StandinOrder> = {}): StandinOrder {
-  const state = kit.standin.store.orders
-  const o = newOrder(state, { ...sampleItems[1], buyerId: 10005, sellerId: 10001, buyerAddress: '0xfeed' })
-  Object.assign(o, { status: 1, payTime: ago(1), cause: '想退', reason: '' }, fields)
-  state.orders.push(o)
-  return o
+  return kit.order(
+    { buyerId: 10005, sellerId: 10001, item: 1, buyerAddress: '0xfeed' },
+    { status: 1, payTime: ago(1), cause: '想退', reason: '', ...fields },
+  )
 }
 
 const listingOf = (status: number) => market().listings.find((l) => l.userId === 10001 && l.status === status)!
@@ -42,15 +40,8 @@ async function open(query: string) {
   const w = await openPage('/pages/my/sell')
   await push(`/pages/my/sellDetails?${query}`)
   await settle()
-  const page = () => topLayer(w)
-  const tap = async (text: string) => {
-    const el = page()
-      .findAll('button, .sd__link, .sd__row')
-      .find((b) => b.text() === text)
-    if (!el) throw new Error(`no control "${text}" in: ${page().text()}`)
-    await el.trigger('click')
-    await settle()
-  }
+  const page = w.page
+  const tap = (text: string) => w.tapText(text, 'button, .sd__link, .sd__row')
   const title = () => page().find('.navtitle__title').text()
   const buttons = () =>
     page()
@@ -59,12 +50,7 @@ async function open(query: string) {
   return { w, page, tap, title, buttons }
 }
 
-const sent = (endpoint: string) =>
-  kit.net.to(endpoint).map((r) => {
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
-    const { timestamp, ...rest } = r.data
-    return rest
-  })
+const sent = (endpoint: string) => kit.sentBodies(endpoint)
 
 describe("seller's detail: loading", () => {
   it.each([
