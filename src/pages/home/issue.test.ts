@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
 import { back, push } from '@/platform/navigation'
-import { openPage, preloadPages, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, preloadPages, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { feeOf, incomeOf, keptChannels, normalPrice, ratePercent, releaseBody } from './issue'
 
 describe('publish form rules', () => {
@@ -75,11 +75,8 @@ const body = (code: number, data: unknown) => ({ statusCode: 200, headers: {}, d
 
 async function open(url = '/pages/home/issue') {
   const w = await openPage(url)
-  const page = () => topLayer(w)
-  const tap = async (selector: string) => {
-    await page().find(selector).trigger('click')
-    await settle()
-  }
+  const page = w.page
+  const tap = (selector: string) => w.tap(selector)
   const type = async (selector: string, value: string) => {
     const input = page().find(selector)
     await input.trigger('focus')

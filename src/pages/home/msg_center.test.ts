@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { until } from '@/testing/im'
-import { openPage, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { imSignIn } from '@/api/fun/imSignIn'
 import { tim } from '@/members'
 import { back } from '@/platform/navigation'
@@ -43,7 +43,7 @@ function unread(from10005: number, from10004: number) {
 
 async function open() {
   const w = await openPage('/pages/home/msg_center?notnum=5')
-  const page = () => topLayer(w)
+  const page = w.page
   return {
     page,
     title: () => page().find('.center__title').text(),

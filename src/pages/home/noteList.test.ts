@@ -3,7 +3,7 @@ import { minuteOf, noticeTarget } from './noteList'
 import { settings } from '@/api/common/settings'
 import { fetchUnread } from '@/api/fun/unread'
 import type { OrderNotice } from '@/api/module/types'
-import { holdRequests, openPage, preloadPages, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, preloadPages, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 const LIST = '/order/message'
 const VERIFY = '/verify/jump'
@@ -48,11 +48,8 @@ function notice(fields: Partial<OrderNotice> & Record<string, unknown>) {
 
 async function open() {
   const w = await openPage('/pages/home/noteList')
-  const page = () => topLayer(w)
-  const tap = async (i = 0) => {
-    await page().findAll('.note-list__entry')[i].trigger('click')
-    await settle()
-  }
+  const page = w.page
+  const tap = (i = 0) => w.tap('.note-list__entry', i)
   const bottom = async () => {
     stack.at(-1)!.hooks.reachBottom.forEach((fn) => fn())
     await settle()

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { bottomButtons, inTypeOf, isOwn, isWalletOnly, NEEDS_PIN, SOLD } from './shopping'
 import type { Response } from '@/platform/network'
-import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -56,7 +56,7 @@ const byPay = (payTypeId: string) => listings().find((l) => l.status === 4 && l.
 
 async function open(id: number) {
   const w = await openPage(`/pages/home/shopping?id=${id}`)
-  const page = () => topLayer(w)
+  const page = w.page
   const buy = async () => {
     await page()
       .findAll('.shopping__btn')
