@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { push, reachedBottom, stack } from '@/platform/navigation'
 import { useNetwork } from '@/platform/network'
-import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { roles } from '../../../standin/seed/users'
 import { rowLines, signedAmount, timeText } from './ledger'
 
@@ -62,7 +62,7 @@ async function open(route: string, id: number = roles.buyer) {
   const w = await openPage('/vrkpages/my/wallet')
   await push(route)
   await settle()
-  const page = () => topLayer(w)
+  const page = w.page
   const bottom = async () => {
     reachedBottom(stack.at(-1)!)
     await settle()

@@ -20,7 +20,7 @@ async function open() {
   const w = await openPage('/vrkpages/home/paypage')
   await push('/vrkpages/my/wallet')
   await settle()
-  const page = () => topLayer(w)
+  const page = w.page
   const button = (text: string) =>
     page()
       .findAll('button')

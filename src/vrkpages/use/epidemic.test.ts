@@ -34,7 +34,7 @@ async function pick(page: () => Page, opener: string, provinceIndex: number, cit
 async function open(route: string) {
   const w = await openPage(route)
   await settle()
-  return () => topLayer(w)
+  return () => w.page()
 }
 
 describe('travel-policy guide', () => {

@@ -3,7 +3,7 @@ import type { LauncherGroup, LauncherItem } from '@/api/module/types'
 import { back, push, relaunch } from '@/platform/navigation'
 import { useShare } from '@/platform/share'
 import { recordingShare } from '@/testing/doubles'
-import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { drawnGroups, groupsFor } from './indexRules'
 
 const CENTER = '/vrk-info/appConfig/center'
@@ -37,7 +37,7 @@ function serve(...vos: LauncherItem[]) {
 
 async function open() {
   const w = await openPage('/vrkpages/use/index')
-  const page = () => topLayer(w)
+  const page = w.page
   const tap = async (name: string) => {
     const target = page()
       .findAll('.app-centre__item')

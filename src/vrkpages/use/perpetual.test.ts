@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import { lunarConverter } from '@/platform/dates'
-import { holdRequests, openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { almanacRows, restDates } from './perpetualRules'
 
 const DATE = '/vrk-app/perpetual/date'
@@ -26,7 +26,7 @@ const answer = (data: unknown, code = 200) => ({ statusCode: 200, headers: {}, d
 async function open() {
   const w = await openPage('/vrkpages/use/perpetual')
   await settle()
-  const page = () => topLayer(w)
+  const page = w.page
   const cell = (date: string) => page().findAll('.xin-calendar__grid')[1].find(`[data-date="${date}"]`)
   const swipe = async (k: number) => {
     page().findComponent(Swipe).vm.$emit('change', k)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 const BY_CITY = '/vrk-app/weather/byCity'
 const LIFE = '/vrk-app/weather/lifeIndex'
@@ -15,7 +15,7 @@ afterEach(() => {
 async function open(url: string) {
   const w = await openPage(url)
   await settle()
-  return () => topLayer(w)
+  return () => w.page()
 }
 
 const srcs = (el: ReturnType<Awaited<ReturnType<typeof open>>>, selector: string) =>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { backKey, push } from '@/platform/navigation'
-import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 const BY_CITY = '/vrk-app/weather/byCity'
 
@@ -11,7 +11,7 @@ beforeEach(() => {
 
 async function open(url = '/vrkpages/use/weatherSerach?type=1') {
   const w = await openPage(url)
-  const page = () => topLayer(w)
+  const page = w.page
   const search = async (text: string) => {
     await page().find('.weather-search__field input').setValue(text)
     await page().find('.weather-search__field input').trigger('keypress', { keyCode: 13 })
