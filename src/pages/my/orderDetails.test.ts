@@ -1,8 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { conversationChange } from '@/api/fun/contact'
+import type { Response } from '@/platform/network'
 import { push, back } from '@/platform/navigation'
 import { resolveRoute } from '@/routes'
-import { ago, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { ago, failureAnswers, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
 import { localTime, type StandinOrder } from '../../../standin/seed/orders'
 
 vi.mock('@/api/fun/contact', () => ({ conversationChange: vi.fn(() => Promise.resolve()) }))
@@ -482,16 +483,14 @@ describe('latest reading wins', () => {
   })
 })
 
-const answers = {
-  'an HTTP error': { statusCode: 500, headers: {}, data: '' },
-  'no answer': 'noanswer',
-  'a body that is no JSON': { statusCode: 200, headers: {}, data: '<html>busy</html>' },
-  'a signed-out answer': { statusCode: 200, headers: {}, data: { code: 401, msg: '登录已过期' } },
-  'a refusal': { statusCode: 200, headers: {}, data: { code: 500, msg: '订单状态已变更' } },
-} as const
+const answers: [string, Response | 'noanswer'][] = [
+  ...failureAnswers('http500', 'noAnswer', 'notJson'),
+  ['a signed-out answer', { statusCode: 200, headers: {}, data: { code: 401, msg: '登录已过期' } }],
+  ['a refusal', { statusCode: 200, headers: {}, data: { code: 500, msg: '订单状态已变更' } }],
+]
 
 describe('a failed action', () => {
-  it.each(Object.entries(answers))('after %s keeps the form, its text and the page', async (_case, answer) => {
+  it.each(answers)('after %s keeps the form, its text and the page', async (_case, answer) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     kit.net.override((r) => (r.path.endsWith('/order/indictmentAppeal') ? answer : undefined))
     const o = order({ status: 3 })

@@ -1,8 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { conversationChange } from '@/api/fun/contact'
+import type { Response } from '@/platform/network'
 import { push, back } from '@/platform/navigation'
 import { resolveRoute } from '@/routes'
-import { ago, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
+import { ago, failureAnswers, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { COMPRESSED_HEAD, PNG_BYTES } from '@/testing/doubles'
 import { localTime, type StandinOrder } from '../../../standin/seed/orders'
 
@@ -384,15 +385,14 @@ describe('the transfer countdown', () => {
 })
 
 describe('a failed answer or transfer', () => {
-  const answers = {
-    'an HTTP error': { statusCode: 500, headers: {}, data: '' },
-    'no answer': 'noanswer',
-    'a body that is no JSON': { statusCode: 200, headers: {}, data: '<html>busy</html>' },
-    'a signed-out answer': { statusCode: 200, headers: {}, data: { code: 401, msg: '登录已过期' } },
-    'a refusal': { statusCode: 200, headers: {}, data: { code: 500, msg: '订单状态已变更' } },
-  } as const
+  const refusal: Response = { statusCode: 200, headers: {}, data: { code: 500, msg: '订单状态已变更' } }
+  const answers: [string, Response | 'noanswer'][] = [
+    ...failureAnswers('http500', 'noAnswer', 'notJson'),
+    ['a signed-out answer', { statusCode: 200, headers: {}, data: { code: 401, msg: '登录已过期' } }],
+    ['a refusal', refusal],
+  ]
 
-  it.each(Object.entries(answers))(
+  it.each(answers)(
     'after %s closes the loading box, keeps the refusal text and reads nothing again',
     async (_case, answer) => {
       kit.net.override((r) => (r.path.endsWith('/order/auditRefund') ? answer : undefined))
@@ -414,7 +414,7 @@ describe('a failed answer or transfer', () => {
   )
 
   it('reports no transfer the server refused', async () => {
-    kit.net.override((r) => (r.path.endsWith('/order/toShip') ? answers['a refusal'] : undefined))
+    kit.net.override((r) => (r.path.endsWith('/order/toShip') ? refusal : undefined))
     const o = sale()
     const view = await open(`id=${o.id}&type=1`)
     await view.tap('确定转赠')
