@@ -155,7 +155,7 @@ describe('asking for the SMS code', () => {
   })
 
   it('changes nothing when the request gets no answer', async () => {
-    kit.net.override((r) => (r.path.endsWith(SMS) ? 'noanswer' : undefined))
+    kit.failWith(SMS, 'noAnswer')
     const w = await openPage('/pages/auth/login')
     await reachCodeStep(w, kit)
     expect(kit.feedback.texts()).toEqual([])

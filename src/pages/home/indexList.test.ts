@@ -93,7 +93,7 @@ describe('sale-platform index', () => {
     ['refused', { statusCode: 200, headers: {}, data: { code: 500, msg: '系统繁忙', data: null } }],
     ['unanswered', 'noanswer' as const],
   ])('when the list is %s the box closes and "确定" hands back the choice that came in', async (_what, reply) => {
-    kit.net.override((r) => (r.path.endsWith('/salePlatform/initList') ? reply : undefined))
+    kit.respond('/salePlatform/initList', reply)
     const { page, tap } = await open(withChoice({ id: 104, platformName: '宝藏&星球' }))
     expect(kit.feedback.state.loading).toBeNull()
     expect(page().findAll('.platform-row')).toEqual([])

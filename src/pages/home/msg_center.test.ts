@@ -131,7 +131,7 @@ describe('message centre: rows', () => {
 describe('message centre: the notice row', () => {
   it('shows the placeholder until a notice arrives, and keeps it on a failed reply', async () => {
     await signedInFirst()
-    kit.net.override((r) => (r.path.endsWith('/order/message') ? 'noanswer' : undefined))
+    kit.failWith('/order/message', 'noAnswer')
     const { page } = await open()
     await until(() => kit.net.to('/order/message').length === 1)
     expect(page().find('.center__notice .center__time').text()).toBe('10:00')

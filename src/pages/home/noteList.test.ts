@@ -150,7 +150,7 @@ describe('order notices: opening one', () => {
     [{ type: '1', goodsId: 5004 }, '/pages/home/shopping', { id: '5004' }],
   ])('%j opens %s %j while the server says open', async (fields, route, query) => {
     notice(fields)
-    kit.net.override((r) => (r.path.endsWith(VERIFY) ? reply(true) : undefined))
+    kit.respond(VERIFY, reply(true))
     const { tap } = await open()
     await tap()
     expect(kit.net.to(VERIFY)[0].data.id).toBe(8803)
@@ -164,7 +164,7 @@ describe('order notices: opening one', () => {
     [{ type: 1, direction: 1 }, reply(null, 500), ['订单已关闭', '已失效']],
   ])('%j with the answer %j shows %j and opens nothing', async (fields, answer, toasts) => {
     notice(fields)
-    kit.net.override((r) => (r.path.endsWith(VERIFY) ? answer : undefined))
+    kit.respond(VERIFY, answer)
     const { tap } = await open()
     await tap()
     await settle()
@@ -174,14 +174,14 @@ describe('order notices: opening one', () => {
 
   it('opens the target of a refused check that still carries a truthy payload', async () => {
     notice({ type: 2, goodsId: 5004 })
-    kit.net.override((r) => (r.path.endsWith(VERIFY) ? reply(true, 400) : undefined))
+    kit.respond(VERIFY, reply(true, 400))
     const { tap } = await open()
     await tap()
     expect(stack.at(-1)?.route).toBe('/pages/home/shopping')
   })
 
   it('does nothing when the check gets no answer', async () => {
-    kit.net.override((r) => (r.path.endsWith(VERIFY) ? 'noanswer' : undefined))
+    kit.failWith(VERIFY, 'noAnswer')
     const { tap } = await open()
     await tap()
     expect(stack.at(-1)?.route).toBe('/pages/home/noteList')

@@ -206,8 +206,7 @@ const FAILURES: [string, Response | 'noanswer'][] = [
   ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
   ['code 400', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
 ]
-const failWith = (path: string, reply: Response | 'noanswer') =>
-  kit.net.override((r) => (r.path.endsWith(path) ? reply : undefined))
+const failWith = (path: string, reply: Response | 'noanswer') => kit.respond(path, reply)
 
 describe('order confirmation: failures', () => {
   it.each(FAILURES)('an order that ends in %s leaves the buyer on the page to try again', async (_n, reply) => {

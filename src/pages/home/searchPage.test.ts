@@ -24,7 +24,7 @@ const answer = (data: unknown, code = 200) => ({
   data: { code, msg: code === 200 ? '' : '出错了', data },
 })
 function answerOn(path: string, data: unknown, code = 200) {
-  kit.net.override((r) => (r.path.endsWith(path) ? answer(data, code) : undefined))
+  kit.respond(path, answer(data, code))
 }
 const keywords = () => kit.net.to(SEARCH).map((r) => [r.data.keyword, r.data.pageNum])
 
@@ -219,7 +219,7 @@ describe('item search: searching', () => {
   })
 
   it('closes the loading box and stays put when a search gets no answer', async () => {
-    kit.net.override((r) => (r.path.endsWith(SEARCH) ? 'noanswer' : undefined))
+    kit.failWith(SEARCH, 'noAnswer')
     const { page, type, enter } = await open()
     await type('星辰')
     await enter()

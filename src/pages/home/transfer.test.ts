@@ -90,7 +90,7 @@ describe('instant-transfer platform index', () => {
   })
 
   it('closes the loading box and stays empty when the index fails', async () => {
-    kit.net.override((r) => (r.path.endsWith('/salePlatform/initList') ? 'noanswer' : undefined))
+    kit.failWith('/salePlatform/initList', 'noAnswer')
     const w = await openPage('/pages/home/transfer_issue')
     expect(kit.feedback.state.loading).toBeNull()
     expect(w.page().findAll('.tissue__row')).toHaveLength(0)

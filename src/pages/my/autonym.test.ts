@@ -191,7 +191,7 @@ describe('identity page: verification', () => {
     ],
     ['an HTTP failure', { statusCode: 500, headers: {}, data: '' }, []],
   ])('keeps the form filled after %s and lets the user send again', async (_name, answer, toasts) => {
-    kit.net.override((r) => (r.path.endsWith(MODIFY) ? answer : undefined))
+    kit.respond(MODIFY, answer)
     const page = topLayer(await openPage('/pages/my/autonym'))
     await fill(page, '张三', VALID, true)
     await submit(page)

@@ -190,7 +190,7 @@ describe('received orders: paging and tabs', () => {
   ])('keeps the cards, adds no toast and asks again at the next bottom after %s', async (_what, answer, toasts) => {
     for (let i = 0; i < 11; i++) order({ status: 5 }, i + 1)
     const view = await open()
-    kit.net.override((r) => (r.path.endsWith(LIST) ? answer : undefined))
+    kit.respond(LIST, answer)
     reachedBottom(stack.at(-1)!)
     await settle()
     expect(view.cards()).toHaveLength(10)
@@ -211,7 +211,7 @@ describe('received orders: paging and tabs', () => {
     const view = await open()
     await push('/pages/my/orderDetails?id=1')
     await settle()
-    kit.net.override((r) => (r.path.endsWith(LIST) ? 'noanswer' : undefined))
+    kit.failWith(LIST, 'noAnswer')
     await back()
     await settle()
     expect(view.cards()).toHaveLength(1)

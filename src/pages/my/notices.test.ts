@@ -83,7 +83,7 @@ describe('the notice pages', () => {
     ['a body that is not JSON', { statusCode: 200, headers: {}, data: '<html>' } as Response],
     ['a payload that is no list', { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: {} } } as Response],
   ])('says "暂无通知" for %s', async (_what, res) => {
-    kit.net.override((r) => (r.path.endsWith(NOTICE) ? res : undefined))
+    kit.respond(NOTICE, res)
     const w = await openPage('/pages/my/officialmessage')
     expect(w.page().find('.notices__none').text()).toBe('暂无通知')
     expect(w.page().text()).not.toContain('没有更多了')
@@ -94,7 +94,7 @@ describe('the notice pages', () => {
     ['an HTTP error', { statusCode: 500, headers: {}, data: '' } as Response],
   ])('keeps the rows when the reload gets %s', async (_what, res) => {
     const w = await openPage('/pages/my/officialmessage')
-    kit.net.override((r) => (r.path.endsWith(NOTICE) ? res : undefined))
+    kit.respond(NOTICE, res)
     await w.page().find('.notice').trigger('click')
     await settle()
     await back()

@@ -90,7 +90,7 @@ describe("buyer's order detail: loading", () => {
   })
 
   it('keeps the page as it is when no answer comes', async () => {
-    kit.net.override((r) => (r.path.endsWith(DETAIL) ? 'noanswer' : undefined))
+    kit.failWith(DETAIL, 'noAnswer')
     const { page } = await open(order({ status: 1 }))
     expect(page().find('.od__card').exists()).toBe(false)
     expect(kit.feedback.texts()).toEqual([])
@@ -492,7 +492,7 @@ const answers: [string, Response | 'noanswer'][] = [
 describe('a failed action', () => {
   it.each(answers)('after %s keeps the form, its text and the page', async (_case, answer) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    kit.net.override((r) => (r.path.endsWith('/order/indictmentAppeal') ? answer : undefined))
+    kit.respond('/order/indictmentAppeal', answer)
     const o = order({ status: 3 })
     const view = await open(o)
     await view.tap('我要申诉')

@@ -395,7 +395,7 @@ describe('a failed answer or transfer', () => {
   it.each(answers)(
     'after %s closes the loading box, keeps the refusal text and reads nothing again',
     async (_case, answer) => {
-      kit.net.override((r) => (r.path.endsWith('/order/auditRefund') ? answer : undefined))
+      kit.respond('/order/auditRefund', answer)
       const o = sale({ status: 2, refundStatus: 1, afterAppealTime: ago(1) })
       const view = await open(`id=${o.id}&type=1`)
       await view.tap('去处理')
@@ -414,7 +414,7 @@ describe('a failed answer or transfer', () => {
   )
 
   it('reports no transfer the server refused', async () => {
-    kit.net.override((r) => (r.path.endsWith('/order/toShip') ? refusal : undefined))
+    kit.respond('/order/toShip', refusal)
     const o = sale()
     const view = await open(`id=${o.id}&type=1`)
     await view.tap('确定转赠')

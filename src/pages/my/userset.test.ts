@@ -55,7 +55,7 @@ describe('user settings: loading', () => {
   ])('keeps the shown and stored record on %s', async (_name, answer) => {
     const stored = { id: 10001, nickName: '旧记录' }
     kit.storage.set('userinfo', stored)
-    kit.net.override((r) => (r.path.endsWith(USER) ? answer : undefined))
+    kit.respond(USER, answer)
     const { page } = await open()
     expect((page().find('.userset__nick input').element as HTMLInputElement).value).toBe('')
     expect(page().text()).toContain('未完成实名认证')
