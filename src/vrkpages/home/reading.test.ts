@@ -79,7 +79,7 @@ describe('the news article', () => {
   })
 
   it('stays blank for a refused article', async () => {
-    kit.net.override((r) => (r.path.endsWith(DETAIL) ? reply(null, 400) : undefined))
+    kit.respond(DETAIL, reply(null, 400))
     const w = await openPage('/vrkpages/home/newsDetaild?id=x')
     expect(w.page().find('.article').exists()).toBe(false)
   })
@@ -169,7 +169,7 @@ describe('the reading pages when the server fails', () => {
   )
 
   it.each(failures.slice(0, 4))('the article page stays blank on %s', async (_what, res) => {
-    kit.net.override((r) => (r.path.endsWith(DETAIL) ? res : undefined))
+    kit.respond(DETAIL, res)
     const w = await openPage('/vrkpages/home/newsDetaild?id=x')
     expect(w.page().find('.article').exists()).toBe(false)
     expect(kit.feedback.texts()).toEqual([])

@@ -119,7 +119,7 @@ describe('Alipay management', () => {
     ['no answer', 'noanswer' as const, []],
   ])('opens nothing after %s', async (_what, answer, toasts) => {
     const page = await open(roles.verifiedPlain)
-    kit.net.override((r) => (r.path.endsWith('/withdraw/preBind') ? answer : undefined))
+    kit.respond('/withdraw/preBind', answer)
     await page().find('.alipay__account').trigger('click')
     await settle()
     expect(bridge.opened).toEqual([])
@@ -127,7 +127,7 @@ describe('Alipay management', () => {
   })
 
   it('shows "去绑定" when the account lookup fails', async () => {
-    kit.net.override((r) => (r.path.endsWith('/withdraw/get') ? { statusCode: 500, headers: {}, data: '' } : undefined))
+    kit.respond('/withdraw/get', { statusCode: 500, headers: {}, data: '' })
     const page = await open(roles.buyer)
     expect(page().text()).toContain('去绑定')
   })

@@ -57,7 +57,7 @@ beforeEach(() => {
   kit.signIn()
   kit.storage.set('userinfo', { id: 10001, uid: 890001, invitationCode: 'VLM10001' })
 })
-const answer = (path: string, res: Response) => kit.net.override((r) => (r.path.endsWith(path) ? res : undefined))
+const answer = (path: string, res: Response) => kit.respond(path, res)
 
 describe('the fans page', () => {
   it('shows the totals, the first four fans, and asks for the three records', async () => {
@@ -143,7 +143,7 @@ describe('the fans page', () => {
   })
 
   it('keeps the popup and the code when the request gets no answer', async () => {
-    kit.net.override((r) => (r.path.endsWith(ADD) ? 'noanswer' : undefined))
+    kit.failWith(ADD, 'noAnswer')
     const w = await openPage('/vrkpages/my/fans')
     await w.page().find('.fans__add').trigger('click')
     await settle()

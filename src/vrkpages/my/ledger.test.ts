@@ -107,7 +107,7 @@ describe.each([
     ['no answer', 'noanswer' as const],
   ])('keeps the rows on %s', async (_what, answer) => {
     const { page, bottom } = await open(route)
-    kit.net.override((r) => (r.path.endsWith(rows) ? answer : undefined))
+    kit.respond(rows, answer)
     await bottom()
     expect(page().findAll('.ledger__row')).toHaveLength(10)
   })

@@ -165,7 +165,7 @@ describe('payment settings page', () => {
     ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
   ])('keeps the entry and the code after %s', async (_what, answer) => {
     const { page, keys, tap, filled } = await open()
-    kit.net.override((r) => (r.path.endsWith('/wallet/setPwd') ? answer : undefined))
+    kit.respond('/wallet/setPwd', answer)
     await tap('.payset__pin')
     await page().find('.payset__code').setValue('999999')
     await tap('.payset__ok')

@@ -74,7 +74,7 @@ describe('settings', () => {
     ['an HTTP error', { statusCode: 500, headers: {}, data: '' } as Response],
     ['no answer', 'noanswer' as const],
   ])('stays and clears nothing on %s', async (_what, res) => {
-    kit.net.override((r) => (r.path.endsWith('/login/out') ? res : undefined))
+    kit.respond('/login/out', res)
     const w = await openPage('/vrkpages/my/set')
     await tap(w, '退出登录')
     await settle()
@@ -92,7 +92,7 @@ describe('account and security', () => {
   })
 
   it('opens the phone change only when the server allows it', async () => {
-    kit.net.override((r) => (r.path.endsWith('/allowModifyPhone') ? refuse('暂不允许修改') : undefined))
+    kit.respond('/allowModifyPhone', refuse('暂不允许修改'))
     const w = await openPage('/vrkpages/my/account')
     await w.page().find('.account__row').trigger('click')
     await settle()

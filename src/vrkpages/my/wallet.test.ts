@@ -115,7 +115,7 @@ describe('portal wallet', () => {
 
   it('shows no rows when no answer comes', async () => {
     signIn(roles.buyer)
-    kit.net.override((r) => (/payTypes/.test(r.path) ? 'noanswer' : undefined))
+    kit.failWith(/payTypes/, 'noAnswer')
     const { page } = await open()
     expect(page().findAll('.channels__row')).toHaveLength(0)
   })

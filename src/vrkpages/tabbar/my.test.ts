@@ -62,7 +62,7 @@ describe('the portal my tab, signed in', () => {
       if (String(args[0]).includes('/vrk-user/user/get')) await held
       return request(...args)
     })
-    kit.net.override((r) => (r.path.endsWith('/wallet/info') ? reply({ balance: '66.60' }) : undefined))
+    kit.respond('/wallet/info', reply({ balance: '66.60' }))
     const { page } = await open()
     expect(page().find('.my__balance').text()).toBe('66.60')
     expect(page().findAll('.my__fan')).toHaveLength(4)
@@ -77,7 +77,7 @@ describe('the portal my tab, signed in', () => {
     ['an empty list', reply([])],
     ['a first notice without digest', reply([{ id: 1, digest: '', createTime: '2023-05-06T08:09:10' }])],
   ])('shows no notice line for %s', async (_what, res) => {
-    kit.net.override((r) => (r.path.endsWith('/notice/list') ? res : undefined))
+    kit.respond('/notice/list', res)
     const { page } = await open()
     expect(page().find('.my__notice').exists()).toBe(false)
   })
@@ -135,7 +135,7 @@ describe('the portal my tab, signed in', () => {
 
   it('shows the audit-proof wallet block and the balance "0" when the wallet fails', async () => {
     kit.storage.set('auitData', { android: true, ios: true })
-    kit.net.override((r) => (r.path.endsWith('/wallet/info') ? { statusCode: 500, headers: {}, data: '' } : undefined))
+    kit.respond('/wallet/info', { statusCode: 500, headers: {}, data: '' })
     const { page } = await open()
     expect(page().find('.my__balance').text()).toBe('0')
   })

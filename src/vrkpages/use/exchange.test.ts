@@ -89,7 +89,7 @@ describe('exchange-rate calculator', () => {
     const { page, choose, convert } = await open()
     await choose('to', 1)
     await convert('100')
-    kit.net.override((r) => (r.path.endsWith(CONVERT) ? answer : undefined))
+    kit.respond(CONVERT, answer)
     await convert('200')
     expect(page().find('.exchange__result').text()).toBe('14.10')
     expect(kit.feedback.state.loading).toBeNull()
@@ -97,7 +97,7 @@ describe('exchange-rate calculator', () => {
   })
 
   it('stops at the target check when the currency list did not load', async () => {
-    kit.net.override((r) => (r.path.endsWith(LIST) ? { statusCode: 502, headers: {}, data: '' } : undefined))
+    kit.respond(LIST, { statusCode: 502, headers: {}, data: '' })
     const { choose, convert } = await open()
     await choose('to', 1)
     await convert('100')

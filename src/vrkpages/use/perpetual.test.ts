@@ -98,7 +98,7 @@ describe('perpetual calendar: loading', () => {
       avoid: '动土',
       ...change,
     }
-    kit.net.override((r) => (r.path.endsWith(DATE) ? answer({ result: { data: record } }) : undefined))
+    kit.respond(DATE, answer({ result: { data: record } }))
     const { page } = await open()
     expect(
       page()
@@ -114,7 +114,7 @@ describe('perpetual calendar: loading', () => {
     ['an HTTP failure', { statusCode: 502, headers: {}, data: '' }],
     ['no answer', 'noanswer' as const],
   ])('hides the almanac after %s', async (_name, reply) => {
-    kit.net.override((r) => (r.path.endsWith(DATE) ? reply : undefined))
+    kit.respond(DATE, reply)
     const { page } = await open()
     expect(page().find('.perpetual__almanac').exists()).toBe(false)
     expect(page().find('.perpetual__recent').exists()).toBe(true)

@@ -114,7 +114,7 @@ describe('city weather', () => {
     ['an HTTP failure', { statusCode: 502, headers: {}, data: '' }],
     ['no answer', 'noanswer' as const],
   ])('keeps the default screen and sends no life index on %s', async (_name, answer) => {
-    kit.net.override((r) => (r.path.endsWith(BY_CITY) ? answer : undefined))
+    kit.respond(BY_CITY, answer)
     const page = await open('/vrkpages/use/weather?value=北京')
     expect(page().find('.weather__now').exists()).toBe(false)
     expect(kit.net.to(LIFE)).toHaveLength(0)

@@ -73,7 +73,7 @@ describe('weather search', () => {
   ])('keeps the card on %s', async (_name, answer) => {
     const { search, card } = await open()
     await search('北京')
-    kit.net.override((r) => (r.path.endsWith(BY_CITY) ? answer : undefined))
+    kit.respond(BY_CITY, answer)
     await search('上海')
     expect(card().find('.weather-search__info').text()).toBe('晴')
     expect(toasts()).not.toContain('暂无该城市数据！')
