@@ -95,7 +95,7 @@ describe('deposit payment', () => {
     ...failureAnswers('http500', 'notJson'),
     ['a success without an address', { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: null } }],
   ])('opens nothing when %s', async (_name, reply) => {
-    kit.net.override((r) => (r.path.endsWith('/hf/unifiedPay') ? reply : undefined))
+    kit.respond('/hf/unifiedPay', reply)
     await popConfim({ payid: 1, cash: 100 })
     await settle()
     expect(stack).toHaveLength(0)
