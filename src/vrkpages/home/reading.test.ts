@@ -4,13 +4,23 @@ import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { settings } from '@/api/common/settings'
 import type { Response } from '@/platform/network'
 import { useSystem } from '@/platform/system'
-import { failureAnswers, fixedSystem, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import {
+  envelope,
+  failureAnswers,
+  fixedSystem,
+  openPage,
+  settle,
+  setupPlatform,
+  stack,
+  topLayer,
+  type Kit,
+} from '@/testing/kit'
 import { resolveRoute } from '@/routes'
 import { kfAddress } from '../my/kfAddress'
 
 const DETAIL = '/vrk-info/news/detail'
 const PAPERS = '/vrk-info/newspaper/list'
-const reply = (data: unknown, code = 200): Response => ({ statusCode: 200, headers: {}, data: { code, msg: '', data } })
+const reply = (data: unknown, code = 200) => envelope(data, code)
 
 beforeAll(() =>
   Promise.all(
@@ -79,7 +89,7 @@ describe('the news article', () => {
   })
 
   it('stays blank for a refused article', async () => {
-    kit.respond(DETAIL, reply(null, 400))
+    kit.answer(DETAIL, null, 400)
     const w = await openPage('/vrkpages/home/newsDetaild?id=x')
     expect(w.page().find('.article').exists()).toBe(false)
   })

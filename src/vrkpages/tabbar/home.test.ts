@@ -2,13 +2,13 @@ import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { reachedBottom } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { resolveRoute } from '@/routes'
-import { failureAnswers, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
+import { envelope, failureAnswers, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import type { SentRequest } from '@/testing/network'
 
 const NEWS = '/vrk-info/news/list'
 const APPS = '/vrk-info/appConfig/list'
 const NOTICE = '/vrk-info/notice/list'
-const reply = (data: unknown, code = 200): Response => ({ statusCode: 200, headers: {}, data: { code, msg: '', data } })
+const reply = (data: unknown, code = 200) => envelope(data, code)
 
 beforeAll(() =>
   Promise.all(['/vrkpages/home/newsDetaild', '/vrkpages/use/index', '/pages/auth/login'].map(resolveRoute)),

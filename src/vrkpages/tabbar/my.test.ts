@@ -1,9 +1,8 @@
 import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
-import type { Response } from '@/platform/network'
 import { resolveRoute } from '@/routes'
-import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
+import { envelope, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
-const reply = (data: unknown, code = 200): Response => ({ statusCode: 200, headers: {}, data: { code, msg: '', data } })
+const reply = (data: unknown, code = 200) => envelope(data, code)
 
 beforeAll(() =>
   Promise.all(
@@ -62,7 +61,7 @@ describe('the portal my tab, signed in', () => {
       if (String(args[0]).includes('/vrk-user/user/get')) await held
       return request(...args)
     })
-    kit.respond('/wallet/info', reply({ balance: '66.60' }))
+    kit.answer('/wallet/info', { balance: '66.60' })
     const { page } = await open()
     expect(page().find('.my__balance').text()).toBe('66.60')
     expect(page().findAll('.my__fan')).toHaveLength(4)

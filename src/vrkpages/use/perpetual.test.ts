@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import { lunarConverter } from '@/platform/dates'
-import { holdRequests, openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
+import { envelope, holdRequests, openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { almanacRows, restDates } from './perpetualRules'
 
 const DATE = '/vrk-app/perpetual/date'
@@ -21,7 +21,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const answer = (data: unknown, code = 200) => ({ statusCode: 200, headers: {}, data: { code, msg: '', data } })
+const answer = (data: unknown, code = 200) => envelope(data, code)
 
 async function open() {
   const w = await openPage('/vrkpages/use/perpetual')
@@ -98,7 +98,7 @@ describe('perpetual calendar: loading', () => {
       avoid: '动土',
       ...change,
     }
-    kit.respond(DATE, answer({ result: { data: record } }))
+    kit.answer(DATE, { result: { data: record } })
     const { page } = await open()
     expect(
       page()
