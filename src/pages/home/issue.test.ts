@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
 import { back, push } from '@/platform/navigation'
-import { openPage, preloadPages, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
+import { envelope, openPage, preloadPages, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { feeOf, incomeOf, keptChannels, normalPrice, ratePercent, releaseBody } from './issue'
 
 describe('publish form rules', () => {
@@ -71,7 +71,7 @@ const answer = (path: string, reply: unknown) =>
   kit.net.override((r) =>
     r.path.endsWith(path) ? (reply as ReturnType<Parameters<Kit['net']['override']>[0]>) : undefined,
   )
-const body = (code: number, data: unknown) => ({ statusCode: 200, headers: {}, data: { code, msg: '', data } })
+const body = (code: number, data: unknown) => envelope(data, code)
 
 async function open(url = '/pages/home/issue') {
   const w = await openPage(url)
