@@ -198,5 +198,5 @@ export {
   type FailureKind,
   type RequestMatch,
 } from './answers'
-export { ago, stepTimes, type Parties } from './orders'
+export { ago, orderCards, stepTimes, type Parties } from './orders'
 export type { PageDriver } from './driver'

@@ -1,7 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { conversationChange } from '@/api/fun/contact'
 import { back, push, reachedBottom } from '@/platform/navigation'
-import { holdRequests, preloadPages, openPage, settle, setupPlatform, stack, stepTimes, type Kit } from '@/testing/kit'
+import {
+  holdRequests,
+  orderCards,
+  preloadPages,
+  openPage,
+  settle,
+  setupPlatform,
+  stack,
+  stepTimes,
+  type Kit,
+} from '@/testing/kit'
 import type { StandinOrder } from '../../../standin/seed/orders'
 
 vi.mock('@/api/fun/contact', () => ({ conversationChange: vi.fn(() => Promise.resolve()) }))
@@ -28,23 +38,7 @@ function order(fields: Record<string, unknown> = {}, minutesAgo = 1): StandinOrd
 async function open() {
   const w = await openPage('/pages/my/buypage')
   const page = w.page
-  const cards = () => page().findAll('.order-card')
-  const card = (i = 0) => {
-    const c = cards()[i]
-    if (!c) throw new Error(`no card ${i} in: ${page().text()}`)
-    return {
-      el: c,
-      label: () => (c.find('.order-card__label').exists() ? c.find('.order-card__label').text() : null),
-      mark: () => c.find('.order-card__mark').text(),
-      buttons: () => c.findAll('.order-card__button').map((b) => b.text()),
-      tap: async (text: string) => {
-        const b = c.findAll('.order-card__button').find((x) => x.text() === text)
-        if (!b) throw new Error(`no button "${text}"`)
-        await b.trigger('click')
-        await settle()
-      },
-    }
-  }
+  const { cards, card } = orderCards(w)
   const tab = async (title: string) => {
     await page()
       .findAll('.buypage__tab')

@@ -4,6 +4,7 @@ import { back, backKey, push, reachedBottom } from '@/platform/navigation'
 import {
   ago,
   holdRequests,
+  orderCards,
   openPage,
   preloadPages,
   settle,
@@ -86,23 +87,7 @@ async function open(url = '/pages/my/sell') {
   const w = await openPage(url)
   const page = w.page
   topLayerOf = page
-  const cards = () => page().findAll('.order-card')
-  const card = (i = 0) => {
-    const c = cards()[i]
-    if (!c) throw new Error(`no card ${i} in: ${page().text()}`)
-    return {
-      el: c,
-      label: () => (c.find('.order-card__label').exists() ? c.find('.order-card__label').text() : null),
-      hint: () => (c.find('.order-card__hint').exists() ? c.find('.order-card__hint').text() : ''),
-      buttons: () => c.findAll('.order-card__button').map((b) => b.text()),
-      tap: async (text: string) => {
-        const b = c.findAll('.order-card__button').find((x) => x.text() === text)
-        if (!b) throw new Error(`no button "${text}"`)
-        await b.trigger('click')
-        await settle()
-      },
-    }
-  }
+  const { cards, card } = orderCards(w)
   const click = async (selector: string, text: string) => {
     const el = page()
       .findAll(selector)
