@@ -38,13 +38,12 @@ function serve(...vos: LauncherItem[]) {
 async function open() {
   const w = await openPage('/vrkpages/use/index')
   const page = w.page
-  const tap = async (name: string) => {
-    const target = page()
-      .findAll('.app-centre__item')
-      .find((i) => i.find('.app-centre__app').text() === name)
-    await target!.trigger('click')
-    await settle()
-  }
+  const tap = (name: string) =>
+    w.tap(
+      page()
+        .findAll('.app-centre__item')
+        .find((i) => i.find('.app-centre__app').text() === name)!,
+    )
   return { page, tap }
 }
 

@@ -21,13 +21,7 @@ async function open() {
     reachedBottom(stack.at(-1)!)
     await settle()
   }
-  const tap = async (selector: string, label: string) => {
-    await page()
-      .findAll(selector)
-      .find((t) => t.text() === label)!
-      .trigger('click')
-    await settle()
-  }
+  const tap = (selector: string, label: string) => w.tapText(label, selector)
   return { page, bottom, tap }
 }
 
