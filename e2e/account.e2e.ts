@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { routeOf, sessionFor, startJourney, type Journey } from './harness'
+import { at, routeOf, sessionFor, startJourney, top, type Journey } from './harness'
 
 let journey: Journey
 beforeAll(async () => {
@@ -9,12 +8,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await journey?.close()
 })
-
-async function at(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#${r}`, route)
-}
-
-const top = (page: Page) => page.locator('.page-layer:visible')
 
 describe('the page stack in the browser', () => {
   it('keeps each page below with its state, and shows it again on the back button', async () => {

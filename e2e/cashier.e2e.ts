@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import type { FrameLocator, Page } from 'playwright-core'
-import { sessionFor, startJourney, type Journey } from './harness'
+import type { FrameLocator } from 'playwright-core'
+import { sessionFor, startJourney, top, type Journey } from './harness'
 
 const BUYER = 10002
 const NO_DEPOSIT = 10004
@@ -14,23 +14,20 @@ afterAll(async () => {
   await journey?.close()
 })
 
-type Scope = Page | FrameLocator
-const visible = (scope: Scope) => scope.locator('.page-layer:visible')
-
 /** The portal home, then the launcher's "数字交易": the trading home in the launcher's web view. */
 async function tradingFromPortal(userId: number) {
   const { context, page } = await journey.phone({ token: sessionFor(journey.standin, userId) })
   await page.goto(`${journey.url}/#/vrkpages/tabbar/home`)
-  await visible(page).locator('.home__app', { hasText: '数字交易' }).click()
+  await top(page).locator('.home__app', { hasText: '数字交易' }).click()
   await page.waitForFunction(() => location.hash.startsWith('#/vrkpages/home/subroutine'))
   const trading = page.frameLocator('.page-layer:visible iframe')
-  await visible(trading).locator('.tabbertwo').waitFor()
+  await top(trading).locator('.tabbertwo').waitFor()
   return { context, page, trading }
 }
 
 /** The cashier's frame inside the web build, on the payment service's own origin. */
 async function cashierIn(trading: FrameLocator) {
-  const frame = visible(trading).locator('iframe')
+  const frame = top(trading).locator('iframe')
   await expect.poll(() => frame.getAttribute('src')).toMatch(new RegExp(`^${journey.paymentOrigin}/`))
   return trading.frameLocator('.page-layer:visible iframe')
 }
@@ -40,13 +37,13 @@ describe('the cashier returns to the trading my tab', () => {
     const bought = () => journey.standin.store.orders.orders.filter((o) => o.buyerId === BUYER && !o.deletedByBuyer)
     const before = bought().length
     const { context, trading } = await tradingFromPortal(BUYER)
-    await visible(trading).locator('.listing-card', { hasText: '星图导航' }).click()
-    await visible(trading).getByText('立即购买', { exact: true }).click()
-    await visible(trading).locator('.orderconf__tick').click()
-    await visible(trading).locator('.orderconf__address').fill('0x5a9f-receive')
-    await visible(trading).getByText('立即付款', { exact: true }).click()
-    await visible(trading).locator('.purchase__channel').first().click()
-    await visible(trading).getByText('立即付款 ¥14.00').click()
+    await top(trading).locator('.listing-card', { hasText: '星图导航' }).click()
+    await top(trading).getByText('立即购买', { exact: true }).click()
+    await top(trading).locator('.orderconf__tick').click()
+    await top(trading).locator('.orderconf__address').fill('0x5a9f-receive')
+    await top(trading).getByText('立即付款', { exact: true }).click()
+    await top(trading).locator('.purchase__channel').first().click()
+    await top(trading).getByText('立即付款 ¥14.00').click()
     const cashier = await cashierIn(trading)
     await cashier.getByText('¥ 14.00').waitFor()
     // the payment service's pages answer on its own origin only
@@ -57,18 +54,18 @@ describe('the cashier returns to the trading my tab', () => {
     await cashier.getByText('确认支付').click()
 
     // the return link runs our build, signed in, in the cashier's frame
-    const received = visible(cashier).locator('.trading-my__order--buy')
+    const received = top(cashier).locator('.trading-my__order--buy')
     await expect.poll(() => received.locator('.trading-my__badge').textContent()).toBe(String(before + 1))
     expect(bought().find((o) => o.buyerAddress === '0x5a9f-receive')).toMatchObject({ status: 1 })
     await received.getByText('我接收的').click()
-    await visible(cashier).getByText('星图导航').first().waitFor()
+    await top(cashier).getByText('星图导航').first().waitFor()
     await context.close()
   })
 
   it('from the portal launcher: the deposit popup paid at the cashier shows the deposit paid', async () => {
     const { context, trading } = await tradingFromPortal(NO_DEPOSIT)
-    await visible(trading).locator('.tabbertwo__tab', { hasText: '我的' }).click()
-    const deposit = visible(trading).locator('.trading-my__row--deposit')
+    await top(trading).locator('.tabbertwo__tab', { hasText: '我的' }).click()
+    const deposit = top(trading).locator('.trading-my__row--deposit')
     await expect.poll(() => deposit.locator('.trading-my__value').textContent()).toBe('去缴纳')
     await deposit.click()
     const popup = trading.locator('.cash-money')
@@ -79,7 +76,7 @@ describe('the cashier returns to the trading my tab', () => {
     await cashier.getByText('保证金').waitFor()
     await cashier.getByText('确认支付').click()
 
-    const paid = visible(cashier).locator('.trading-my__row--deposit .trading-my__value')
+    const paid = top(cashier).locator('.trading-my__row--deposit .trading-my__value')
     await expect.poll(() => paid.textContent()).toBe('已缴纳')
     expect(journey.standin.store.wallet.accounts.get(NO_DEPOSIT)?.paid).toBe(1)
     await context.close()
@@ -96,7 +93,7 @@ describe('a stored file opened in the generic web page', () => {
 
     const { context, page } = await journey.phone({ token })
     await page.goto(`${journey.url}/#/pages/home/webpage?pageurl=${encodeURIComponent(address)}`)
-    const frameEl = visible(page).locator('iframe')
+    const frameEl = top(page).locator('iframe')
     await expect.poll(() => frameEl.getAttribute('src')).toBe(address)
     expect((await frameEl.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin')
 

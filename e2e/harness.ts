@@ -1,5 +1,6 @@
 import { preview, type PreviewServer } from 'vite'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core'
 import { findChromium } from '../scripts/find-chromium.mjs'
 import type { Standin } from '../standin/app.ts'
 import { webRootPath, type StandinHandle } from '../standin/vitePlugin.ts'
@@ -81,6 +82,45 @@ export function sessionFor(standin: Standin, userId = 10001): string {
   const token = `journey-${userId}-${Math.random().toString(36).slice(2)}`
   standin.store.sessions.set(token, userId)
   return token
+}
+
+/** A tab or a frame the app is drawn in. */
+export type Scope = Page | FrameLocator
+
+/** The top page of the app in a tab or frame. */
+export const top = (scope: Scope) => scope.locator('.page-layer:visible')
+
+/** Waits until the top page is `route` (its query aside). */
+export async function at(page: Page, route: string) {
+  await page.waitForFunction((r) => location.hash.split('?')[0] === `#${r}`, route)
+}
+
+/** A 2x2 PNG, as a picker would hand it over. */
+export const PICTURE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** Walks the SMS form to the code step as a user would: consent, number, the picture code, "获取验证码". */
+export async function smsCodeStep(journey: Journey, page: Page, phone: string) {
+  const form = top(page)
+  await form.locator('.login__check').click()
+  await form.getByPlaceholder('请输入手机号').fill(phone)
+  await form.getByText('获取图形验证码').click()
+  await form.locator('img.login__graphic').waitFor()
+  // the picture's text, as the stand-in drew it for this load
+  await expect.poll(() => journey.standin.store.graphicCodes.get(`${phone}|1`)).toBeTruthy()
+  await form.getByPlaceholder('请输入图形码').fill(journey.standin.store.graphicCodes.get(`${phone}|1`) ?? '')
+  await form.getByText('获取验证码', { exact: true }).click()
+  await top(page).getByText('输入验证码').waitFor()
+}
+
+/** Signs in by SMS from the sign-in page and waits for the portal home. */
+export async function signInBySms(journey: Journey, page: Page, phone: string) {
+  await smsCodeStep(journey, page, phone)
+  await top(page).getByText(`已发送至+${phone}`).waitFor()
+  await top(page).locator('.login__code-input').pressSequentially('123456', { delay: 30 })
+  await page.waitForFunction(() => location.hash === '#/vrkpages/tabbar/home')
 }
 
 /**

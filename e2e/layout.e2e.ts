@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { roles } from '../standin/seed/users'
-import { sessionFor, startJourney, type Journey } from './harness'
+import { sessionFor, startJourney, top, type Journey } from './harness'
 
 let journey: Journey
 beforeAll(async () => {
@@ -10,8 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await journey?.close()
 })
-
-const top = (page: Page) => page.locator('.page-layer:visible')
 
 async function box(l: Locator) {
   const b = await l.boundingBox()

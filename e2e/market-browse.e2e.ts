@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { routeOf, sessionFor, startJourney, type Journey } from './harness'
+import { routeOf, sessionFor, startJourney, top, type Journey } from './harness'
 
 const BUYER = 10002
 const AMP = '宝藏&星球'
@@ -14,7 +14,6 @@ afterAll(async () => {
   await journey?.close()
 })
 
-const top = (page: Page) => page.locator('.page-layer:visible')
 const listRequest = (page: Page, test: (q: URLSearchParams) => boolean) =>
   page.waitForRequest((r) => r.url().includes('/goods/list?') && test(new URL(r.url()).searchParams))
 

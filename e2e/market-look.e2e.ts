@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { sessionFor, startJourney, type Journey } from './harness'
+import type { Locator } from 'playwright-core'
+import { sessionFor, startJourney, top, type Journey } from './harness'
 
 let journey: Journey
 beforeAll(async () => {
@@ -9,8 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await journey?.close()
 })
-
-const top = (page: Page) => page.locator('.page-layer:visible')
 
 /** Relative luminance (0 black … 1 white) of the text colour of an element. */
 function textLightness(el: Locator) {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { routeOf, sessionFor, startJourney, type Journey } from './harness'
+import { routeOf, sessionFor, startJourney, top, type Journey } from './harness'
 
 const SELLER = 10004
 const NAME = '夜航星 #09'
@@ -15,7 +15,6 @@ afterAll(async () => {
   await journey?.close()
 })
 
-const top = (page: Page) => page.locator('.page-layer:visible')
 const onRoute = (page: Page, route: string) => expect.poll(() => routeOf(page).split('?')[0]).toBe(route)
 
 describe('publishing', () => {

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FrameLocator, Page } from 'playwright-core'
-import { sessionFor, startJourney, type Journey } from './harness'
+import { sessionFor, startJourney, top, type Journey, type Scope } from './harness'
 
 const BUYER = 10002
 
@@ -12,23 +11,19 @@ afterAll(async () => {
   await journey?.close()
 })
 
-const top = (page: Page) => page.locator('.page-layer:visible')
-type Scope = Page | FrameLocator
-const visible = (scope: Scope) => scope.locator('.page-layer:visible')
-
 const listingNamed = (name: string) => journey.standin.store.market.listings.find((l) => l.goodsName === name)!
 const boughtCount = () =>
   journey.standin.store.orders.orders.filter((o) => o.buyerId === BUYER && !o.deletedByBuyer).length
 
 /** From the trading home to the cashier: card, "立即购买", tick and address, a channel, pay. */
 async function buyUpToCashier(trading: Scope, name: string, price: string) {
-  await visible(trading).locator('.listing-card', { hasText: name }).click()
-  await visible(trading).getByText('立即购买', { exact: true }).click()
-  await visible(trading).locator('.orderconf__tick').click()
-  await visible(trading).locator('.orderconf__address').fill('0x5a9f-receive')
-  await visible(trading).getByText('立即付款', { exact: true }).click()
-  await visible(trading).locator('.purchase__channel').first().click()
-  await visible(trading).getByText(`立即付款 ¥${price}`).click()
+  await top(trading).locator('.listing-card', { hasText: name }).click()
+  await top(trading).getByText('立即购买', { exact: true }).click()
+  await top(trading).locator('.orderconf__tick').click()
+  await top(trading).locator('.orderconf__address').fill('0x5a9f-receive')
+  await top(trading).getByText('立即付款', { exact: true }).click()
+  await top(trading).locator('.purchase__channel').first().click()
+  await top(trading).getByText(`立即付款 ¥${price}`).click()
   const cashier = trading.frameLocator('iframe')
   await cashier.getByText(`¥ ${price}`).waitFor()
   return cashier
@@ -61,7 +56,7 @@ describe('buying', () => {
     await page.goto(`${journey.url}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, BUYER)}`)
     const cashier = await buyUpToCashier(page, '东方既白', '40.00')
     await cashier.getByText('确认支付').click()
-    const badge = visible(cashier).locator('.trading-my__order--buy .trading-my__badge')
+    const badge = top(cashier).locator('.trading-my__order--buy .trading-my__badge')
     await expect.poll(() => badge.textContent()).toBe(String(before + 1))
     expectPaid('东方既白')
     await context.close()

@@ -1,15 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { sessionFor, startJourney, type Journey } from './harness'
+import { at, PICTURE_PNG, sessionFor, startJourney, top, type Journey } from './harness'
 import { addNotice } from '../standin/seed/market'
 
 const SELLER = 10003
 const BUYER = 10002
-// a 2x2 PNG
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 let journey: Journey
 beforeAll(async () => {
@@ -18,12 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await journey?.close()
 })
-
-const top = (page: Page) => page.locator('.page-layer:visible')
-
-async function at(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#${r}`, route)
-}
 
 async function signedIn(userId: number) {
   return journey.phone({ token: sessionFor(journey.standin, userId), userid: userId })
@@ -94,7 +82,7 @@ describe('buyer and seller chat', () => {
     await buyerChat.locator('.chat__plus').click()
     const chooser = buyer.page.waitForEvent('filechooser')
     await buyerChat.getByText('照片', { exact: true }).click()
-    await (await chooser).setFiles({ name: 'item.png', mimeType: 'image/png', buffer: PICTURE })
+    await (await chooser).setFiles({ name: 'item.png', mimeType: 'image/png', buffer: PICTURE_PNG })
     await expect.poll(() => buyerChat.locator('.chat__row--out .chat__picture').count()).toBe(1)
     await buyerChat.locator('.chat__field').fill('这是截图')
     await buyerChat.getByText('发送', { exact: true }).click()

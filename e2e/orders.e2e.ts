@@ -1,17 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { sessionFor, startJourney, type Journey } from './harness'
+import { at, PICTURE_PNG, sessionFor, startJourney, top, type Journey } from './harness'
 import { localTime, newOrder, sampleItems, type StandinOrder } from '../standin/seed/orders'
 import { roles } from '../standin/seed/users'
 
 const BUYER = 10002
 const SELLER = 10003
 const MIN = 60_000
-// a 2x2 PNG
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 let journey: Journey
 beforeAll(async () => {
@@ -23,7 +18,6 @@ afterAll(async () => {
 
 // what the user sees may take a tick of a countdown or a busy runner's second to show
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 })
-const top = (page: Page) => page.locator('.page-layer:visible')
 const title = (page: Page) => top(page).locator('.navtitle__title').textContent()
 const button = (page: Page, label: string) =>
   top(page)
@@ -77,9 +71,6 @@ const sent = (params: Record<string, unknown>) =>
 
 const card = (page: Page, name: string) => top(page).locator('.order-card', { hasText: name })
 const back = (page: Page) => top(page).locator('img.navtitle__icon').click()
-async function at(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#${r}`, route)
-}
 
 const callsTo = (endpoint: string, id: string) =>
   journey.standin.calls.filter(
@@ -246,7 +237,7 @@ describe('transfer', () => {
     await top(seller.page).locator('.van-uploader__input').setInputFiles({
       name: 'voucher.png',
       mimeType: 'image/png',
-      buffer: PICTURE,
+      buffer: PICTURE_PNG,
     })
     await poll(() => top(seller.page).locator('.van-uploader__preview').count()).toBe(1)
     await poll(() => top(seller.page).locator('.van-uploader__mask').count()).toBe(0)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FrameLocator, Page, Request } from 'playwright-core'
-import { routeOf, startJourney, type Journey } from './harness'
+import type { Page, Request } from 'playwright-core'
+import { routeOf, signInBySms, startJourney, top, type Journey } from './harness'
 
 // the seeded buyer and the payment PIN of the README
 const PHONE = '13800000002'
@@ -16,8 +16,6 @@ afterAll(async () => {
   await journey?.close()
 })
 
-type Scope = Page | FrameLocator
-const visible = (scope: Scope) => scope.locator('.page-layer:visible')
 const at = (page: Page, route: string) => expect.poll(() => routeOf(page).split('?')[0]).toBe(route)
 
 interface Sent {
@@ -37,33 +35,20 @@ function recordOutbound(page: Page) {
   return () => Promise.all(sent)
 }
 
-async function signInBySms(page: Page) {
-  const form = visible(page)
-  await form.locator('.login__check').click()
-  await form.getByPlaceholder('请输入手机号').fill(PHONE)
-  await form.getByText('获取图形验证码').click()
-  await form.locator('img.login__graphic').waitFor()
-  await expect.poll(() => journey.standin.store.graphicCodes.get(`${PHONE}|1`)).toBeTruthy()
-  await form.getByPlaceholder('请输入图形码').fill(journey.standin.store.graphicCodes.get(`${PHONE}|1`) ?? '')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await visible(page).locator('.login__code-input').pressSequentially('123456', { delay: 30 })
-  await page.waitForFunction(() => location.hash === '#/vrkpages/tabbar/home')
-}
-
 /** A listing's detail (after the trading home, which keeps the user record), the order, the payment page with a channel. */
 async function toPayment(page: Page, name: string, channel: string) {
   const listing = journey.standin.store.market.listings.find((l) => l.goodsName === name)!
   await page.goto(`${journey.url}/#/pages/tabbar/home`)
-  await visible(page).locator('.listing-card').first().waitFor()
+  await top(page).locator('.listing-card').first().waitFor()
   await page.goto(`${journey.url}/#/pages/home/shopping?id=${listing.id}`)
   await at(page, '/pages/home/shopping')
-  await visible(page).getByText('立即购买', { exact: true }).click()
-  await visible(page).locator('.orderconf__tick').click()
-  await visible(page).locator('.orderconf__address').fill('0x5a9f-receive')
-  await visible(page).getByText('立即付款', { exact: true }).click()
+  await top(page).getByText('立即购买', { exact: true }).click()
+  await top(page).locator('.orderconf__tick').click()
+  await top(page).locator('.orderconf__address').fill('0x5a9f-receive')
+  await top(page).getByText('立即付款', { exact: true }).click()
   await at(page, '/pages/home/purchase')
-  await visible(page).locator('.purchase__channel', { hasText: channel }).click()
-  await visible(page).getByText(`立即付款 ¥${listing.price}`).click()
+  await top(page).locator('.purchase__channel', { hasText: channel }).click()
+  await top(page).getByText(`立即付款 ¥${listing.price}`).click()
 }
 
 describe('what leaves for other origins', () => {
@@ -77,11 +62,11 @@ describe('what leaves for other origins', () => {
 
     await page.goto(journey.url)
     await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'))
-    await signInBySms(page)
+    await signInBySms(journey, page, PHONE)
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
     expect(token).toBeTruthy()
 
-    await visible(page).locator('.home__app', { hasText: '文化资讯' }).click()
+    await top(page).locator('.home__app', { hasText: '文化资讯' }).click()
     await at(page, '/vrkpages/home/subroutine')
     await page.frameLocator('.page-layer:visible iframe').getByText('文化资讯').waitFor()
 
@@ -89,22 +74,20 @@ describe('what leaves for other origins', () => {
     await toPayment(page, '星图导航', '汇付支付')
     const cashier = page.frameLocator('.page-layer:visible iframe')
     await cashier.getByText('确认支付').click()
-    await visible(cashier).locator('.trading-my__order--buy').waitFor()
+    await top(cashier).locator('.trading-my__order--buy').waitFor()
 
     // the wallet, with the PIN
     await toPayment(page, '宝藏星球徽章', 'Velmo钱包收款')
     await page.locator('.purchase__pin').getByText('请输入支付密码').waitFor()
     for (const d of PIN) await page.locator('.van-number-keyboard:visible .van-key').getByText(d, { exact: true }).tap()
     await at(page, '/pages/my/paytype')
-    await expect.poll(() => visible(page).locator('.paytype__heading').innerText()).toBe('支付成功')
+    await expect.poll(() => top(page).locator('.paytype__heading').innerText()).toBe('支付成功')
 
     // a chat message to the seller
     await page.goto(`${journey.url}/#/pages/home/conversation?cc_id=C2C${SELLER}&cc_nike=`)
-    await visible(page).locator('.chat__field').fill('请尽快转赠')
-    await visible(page).getByText('发送', { exact: true }).click()
-    await expect
-      .poll(() => visible(page).locator('.chat__row--out .chat__bubble').last().textContent())
-      .toBe('请尽快转赠')
+    await top(page).locator('.chat__field').fill('请尽快转赠')
+    await top(page).getByText('发送', { exact: true }).click()
+    await expect.poll(() => top(page).locator('.chat__row--out .chat__bubble').last().textContent()).toBe('请尽快转赠')
 
     const sent = await outbound()
     const origins = new Set(sent.map((s) => new URL(s.url).origin))

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { accountOf } from '../standin/seed/wallet.ts'
-import { announced, recordAnnounced, routeOf, sessionFor, startJourney, type Journey } from './harness'
+import { announced, at, recordAnnounced, routeOf, sessionFor, startJourney, top, type Journey } from './harness'
 
 let journey: Journey
 beforeAll(async () => {
@@ -11,8 +11,6 @@ afterAll(async () => {
   await journey?.close()
 })
 
-const top = (page: Page) => page.locator('.page-layer:visible')
-const at = (page: Page, route: string) => page.waitForFunction((r) => location.hash.split('?')[0] === `#${r}`, route)
 const titles = (page: Page) => top(page).locator('.news-row__title').allTextContents()
 
 async function toBottom(page: Page) {

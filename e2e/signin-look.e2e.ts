@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { sessionFor, startJourney, type Journey } from './harness'
+import type { Locator } from 'playwright-core'
+import { sessionFor, smsCodeStep, startJourney, top, type Journey } from './harness'
 
 let journey: Journey
 beforeAll(async () => {
@@ -9,8 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await journey?.close()
 })
-
-const top = (page: Page) => page.locator('.page-layer:visible')
 
 /** The computed styles a reader notices: size, weight, colour, spacing and the lines drawn. */
 function look(el: Locator) {
@@ -47,14 +45,7 @@ describe('the sign-in screens look as one', () => {
     }
 
     const phone = '13911223344'
-    await form.locator('.login__check').click()
-    await form.getByPlaceholder('请输入手机号').fill(phone)
-    await form.getByText('获取图形验证码').click()
-    await form.locator('img.login__graphic').waitFor()
-    await expect.poll(() => journey.standin.store.graphicCodes.get(`${phone}|1`)).toBeTruthy()
-    await form.getByPlaceholder('请输入图形码').fill(journey.standin.store.graphicCodes.get(`${phone}|1`) ?? '')
-    await form.getByText('获取验证码', { exact: true }).click()
-    await top(page).getByText('输入验证码').waitFor()
+    await smsCodeStep(journey, page, phone)
 
     expect(await look(top(page).locator('.login__heading'))).toEqual(heading)
     expect(await look(top(page).getByText(`已发送至+${phone}`))).toEqual(tip)

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core'
-import { sessionFor, startJourney, type Journey } from './harness'
+import { at, sessionFor, startJourney, top, type Journey } from './harness'
 
 let journey: Journey
 beforeAll(async () => {
@@ -10,12 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await journey?.close()
 })
-
-const top = (page: Page) => page.locator('.page-layer:visible')
-
-async function at(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#${r}`, route)
-}
 
 const texts = (locator: Locator) => locator.allTextContents()
 

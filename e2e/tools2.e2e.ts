@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { sessionFor, startJourney, type Journey } from './harness'
+import { at, sessionFor, startJourney, top, type Journey } from './harness'
 import { exchangeRate } from '../standin/endpoints/lookups'
 import { HOSTILE_TITLE, videoTitle } from '../standin/seed/lookups'
 
@@ -13,13 +13,8 @@ afterAll(async () => {
   await journey?.close()
 })
 
-const top = (page: Page) => page.locator('.page-layer:visible')
 const texts = (locator: Locator) => locator.allTextContents()
 const trimmed = async (locator: Locator) => (await texts(locator)).map((t) => t.trim())
-
-async function at(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#${r}`, route)
-}
 
 /** The tool calls the page sent, by endpoint path, with their query. */
 function recordCalls(page: Page) {

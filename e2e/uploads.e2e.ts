@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { sessionFor, startJourney, type Journey } from './harness'
+import { at, sessionFor, startJourney, top, type Journey } from './harness'
 
 let journey: Journey
 beforeAll(async () => {
@@ -10,12 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await journey?.close()
 })
-
-async function at(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#${r}`, route)
-}
-
-const top = (page: Page) => page.locator('.page-layer:visible')
 
 // What an attacker would pick: a page that sends the stored token elsewhere, named and typed as a picture.
 const HTML = Buffer.from(

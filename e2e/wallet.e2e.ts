@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { routeOf, sessionFor, startJourney, type Journey } from './harness'
+import { at, routeOf, sessionFor, startJourney, top, type Journey } from './harness'
 import { wrapPin } from '../src/api/fun/pin'
 import { pictureCode } from '../standin/graphic'
 import { roles } from '../standin/seed/users'
@@ -24,10 +24,6 @@ const PICTURE = {
   ),
 }
 
-const top = (page: Page) => page.locator('.page-layer:visible')
-async function at(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#${r}`, route)
-}
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).waitFor()
 const controls = (page: Page) => top(page).locator('.channels__btn, .channels__label').allInnerTexts()
 

@@ -11,7 +11,7 @@ let kit: Kit
 const answer = (data: unknown, statusCode = 200): Response => ({ statusCode, data, headers: {} })
 
 function versionReply(data: unknown, statusCode = 200) {
-  kit.net.override((r) => (r.path.endsWith('/vrk-info/versionConfig/one') ? answer(data, statusCode) : undefined))
+  kit.respond('/vrk-info/versionConfig/one', answer(data, statusCode))
 }
 
 function fakeInstaller(fails = false) {

@@ -1,3 +1,8 @@
+// The page-test kit. A test calls `setupPlatform()` for a fresh stand-in and platform, arranges
+// answers (`kit.answer`, `kit.respond`, `kit.failWith` over the shared `FAILURES`) and orders
+// (`kit.order`), opens a route with `openPage` and drives it through what that returns (`tap`,
+// `tapText`, `type`, `texts`, `page()`, `layer()` for popups, `toasts()`, `dialogs()`). The older
+// forms (`topLayer(w)`, `kit.net.override`) still work beside it.
 import { vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createStandin } from '../../standin/app'
@@ -26,6 +31,10 @@ import {
 import { standinNetwork } from './network'
 import { imStandin } from './im'
 import { useImConnector } from '../platform/im'
+import type { Response } from '../platform/network'
+import { envelope, failure, matches, type FailureKind, type RequestMatch } from './answers'
+import { driverFor, type PageDriver } from './driver'
+import { addOrder, type Parties } from './orders'
 
 export interface KitOptions {
   platform?: PlatformName
@@ -75,8 +84,51 @@ export function setupPlatform(options: KitOptions = {}) {
     return body
   }
 
-  return { standin, logs, net, feedback, storage, clipboard, media, history, system, signIn, sentBody, im }
+  /** The bodies of every request sent to `endpoint` so far, each without the signature's `timestamp`. */
+  const sentBodies = (endpoint: string) => net.to(endpoint).map((_, i) => sentBody(endpoint, i))
+
+  /** Answers every request `match` picks with `response` (or no answer at all) from now on. */
+  function respond(match: RequestMatch, response: Response | 'noanswer') {
+    net.override((r) => (matches(match, r) ? response : undefined))
+  }
+
+  /** Answers every request `match` picks with `data` in the server's envelope, under `code`. */
+  function answer(match: RequestMatch, data: unknown, code = 200, msg = '') {
+    respond(match, envelope(data, code, msg))
+  }
+
+  /** Lets every request `match` picks fail in one of the shared ways. */
+  function failWith(match: RequestMatch, kind: FailureKind) {
+    respond(match, failure(kind))
+  }
+
+  /** Adds an order between two parties to the stand-in's store. */
+  const order = (parties: Parties, fields?: Parameters<typeof addOrder>[2]) => addOrder(standin, parties, fields)
+
+  const kit = {
+    standin,
+    logs,
+    net,
+    feedback,
+    storage,
+    clipboard,
+    media,
+    history,
+    system,
+    signIn,
+    sentBody,
+    sentBodies,
+    im,
+    respond,
+    answer,
+    failWith,
+    order,
+  }
+  current = kit
+  return kit
 }
+
+let current: { feedback: ReturnType<typeof recordingFeedback> } | null = null
 
 export type Kit = ReturnType<typeof setupPlatform>
 
@@ -90,13 +142,24 @@ export async function settle(rounds = 3) {
   }
 }
 
-/** Mounts the page host and opens a route on it, as the app would. */
-export async function openPage(url: string) {
+/**
+ * Mounts the page host and opens a route on it, as the app would. The host it gives back is
+ * also the page's driver: `tap`, `type`, `texts`, the top page and what is drawn above it.
+ */
+export async function openPage(url: string): Promise<PageDriver> {
   const wrapper = mount(PageHost, { global: { plugins: [{ install: installMembers }] }, attachTo: document.body })
+  const driver = driverFor(
+    wrapper,
+    () => settle(),
+    () => {
+      if (!current) throw new Error('setupPlatform() first')
+      return current.feedback
+    },
+  )
   // tests also open made-up routes (the placeholder, host fixtures)
   await relaunch(url as RouteUrl)
   await settle()
-  return wrapper
+  return driver
 }
 
 /** The top page's layer in the mounted host. */
@@ -131,3 +194,14 @@ export function holdRequests(kit: Kit, match: (request: RequestOptions) => boole
 }
 
 export * from './doubles'
+export {
+  FAILURES,
+  envelope,
+  failure,
+  failureAnswers,
+  failureCases,
+  type FailureKind,
+  type RequestMatch,
+} from './answers'
+export { ago, orderCards, stepTimes, type Parties } from './orders'
+export type { PageDriver } from './driver'

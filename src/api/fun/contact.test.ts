@@ -2,7 +2,6 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { conversationChange } from '@/api/fun/contact'
 import { resolveRoute } from '@/routes'
 import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
-import { newOrder, sampleItems } from '../../../standin/seed/orders'
 
 const SESSION = '/start/session'
 
@@ -18,16 +17,10 @@ beforeEach(async () => {
 
 /** An order between buyer and seller, its listing id a digit text. */
 function order(buyerId: number, sellerId: number) {
-  const o = newOrder(kit.standin.store.orders, { ...sampleItems[0], buyerId, sellerId, buyerAddress: 'a' })
-  o.status = 3
-  kit.standin.store.orders.orders.push(o)
-  return o
+  return kit.order({ buyerId, sellerId, buyerAddress: 'a' }, { status: 3 })
 }
 
-const body = () => {
-  const { timestamp, ...rest } = kit.net.to(SESSION)[0].data
-  return rest
-}
+const body = () => kit.sentBody(SESSION)
 const top = () => stack[stack.length - 1]
 
 describe('contacting the other party', () => {

@@ -135,7 +135,7 @@ describe('on the trading home', () => {
 
   it('does not sign in when the user record cannot be read', async () => {
     kit.signIn(10003)
-    kit.net.override((r) => (r.path.endsWith('/vrk-user/user/get') ? 'noanswer' : undefined))
+    kit.failWith('/vrk-user/user/get', 'noAnswer')
     await openPage('/pages/tabbar/home')
     await new Promise((r) => setTimeout(r, 50))
     expect(kit.im.logins()).toEqual([])

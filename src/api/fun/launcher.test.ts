@@ -32,8 +32,7 @@ beforeEach(async () => {
 })
 
 const top = () => stack[stack.length - 1]
-const answer = (path: string, res: Response | 'noanswer') =>
-  kit.net.override((r) => (r.path.endsWith(path) ? res : undefined))
+const answer = (path: string, res: Response | 'noanswer') => kit.respond(path, res)
 
 describe('launcher types by value', () => {
   it.each([

@@ -1,14 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { popConfim } from '@/api/fun/deposit'
-import type { Response } from '@/platform/network'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { failureAnswers, failureCases, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
-const FAILURES: [string, Response | 'noanswer'][] = [
-  ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
-  ['no answer', 'noanswer'],
-  ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
-  ['code 400', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
-]
+const FAILURES = failureCases('http500', 'noAnswer', 'notJson', 'refusal')
 
 let kit: Kit
 beforeEach(() => {
@@ -16,17 +10,13 @@ beforeEach(() => {
   kit.signIn(10004)
 })
 
-const answer = (path: string, data: unknown, code = 200) =>
-  kit.net.override((r) =>
-    r.path.endsWith(path) ? { statusCode: 200, headers: {}, data: { code, msg: '', data } } : undefined,
-  )
+const answer = (path: string, data: unknown, code = 200) => kit.answer(path, data, code)
 
 /** The popup as the trading home holds it, opened from its deposit bar. */
 async function popup() {
   const w = await openPage('/pages/tabbar/home')
-  await topLayer(w).find('.trading-home__notice--deposit .trading-home__notice-btn').trigger('click')
-  await settle()
-  const el = () => document.body.querySelector('.cash-money') as HTMLElement
+  await w.tap('.trading-home__notice--deposit .trading-home__notice-btn')
+  const el = () => w.layer('.cash-money')?.element as HTMLElement
   const click = async (selector: string) => {
     ;(el().querySelector(selector) as HTMLElement).click()
     await settle()
@@ -65,8 +55,8 @@ describe('deposit popup', () => {
     })
   })
 
-  it.each(FAILURES)('keeps 100 and the default channel when both requests end in %s', async (_n, reply) => {
-    kit.net.override((r) => (/transaction|payTypes/.test(r.path) ? reply : undefined))
+  it.each(FAILURES)('keeps 100 and the default channel when both requests end in %s', async (_n, kind) => {
+    kit.failWith(/transaction|payTypes/, kind)
     const { el, click } = await popup()
     expect(el().querySelector('.cash-money__pay')?.textContent).toBe('汇付支付:￥100')
     await click('.cash-money__tick')
@@ -102,11 +92,10 @@ describe('deposit payment', () => {
   it.each([
     ['refused', { statusCode: 200, headers: {}, data: { code: 400, msg: '保证金已缴纳', data: null } }],
     ['unanswered', 'noanswer' as const],
-    ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
-    ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
+    ...failureAnswers('http500', 'notJson'),
     ['a success without an address', { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: null } }],
   ])('opens nothing when %s', async (_name, reply) => {
-    kit.net.override((r) => (r.path.endsWith('/hf/unifiedPay') ? reply : undefined))
+    kit.respond('/hf/unifiedPay', reply)
     await popConfim({ payid: 1, cash: 100 })
     await settle()
     expect(stack).toHaveLength(0)

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -8,11 +8,8 @@ beforeEach(() => {
 
 async function open(url: string) {
   const w = await openPage(url)
-  const bar = () => topLayer(w).find('.tabbertwo')
-  const tap = async (selector: string, index = 0) => {
-    await bar().findAll(selector)[index].trigger('click')
-    await settle()
-  }
+  const bar = () => w.page().find('.tabbertwo')
+  const tap = (selector: string, index = 0) => w.tap(bar().findAll(selector)[index])
   return { w, bar, tap }
 }
 

@@ -201,7 +201,7 @@ describe('the invitation popup', () => {
   })
 
   it('copies the link of the stored code before the poster arrives', async () => {
-    kit.net.override((r) => (r.path.endsWith(POSTERS) ? 'noanswer' : undefined))
+    kit.failWith(POSTERS, 'noAnswer')
     const w = await hostBar()
     await w.find('.vrktabbar__invite').trigger('click')
     await settle()
@@ -229,7 +229,7 @@ describe('the invitation popup', () => {
 
   it('copies nothing when no code is known at all', async () => {
     kit.storage.set('userinfo', { id: 10001 })
-    kit.net.override((r) => (r.path.endsWith(POSTERS) ? 'noanswer' : undefined))
+    kit.failWith(POSTERS, 'noAnswer')
     const w = await hostBar()
     await w.find('.vrktabbar__invite').trigger('click')
     await settle()

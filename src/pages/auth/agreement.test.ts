@@ -31,7 +31,7 @@ describe('agreement page', () => {
     ['4', '用户协议', data],
   ])('type %s shows its title and text without a network', async (type, title, text) => {
     const w = await openPage(`/pages/auth/agreement?type=${type}`)
-    const page = topLayer(w)
+    const page = w.page()
     expect(kit.feedback.titles).toEqual([title])
     expect(page.find('.native-bar__title').text()).toBe(title)
     expect(page.find('.rich-text').element.textContent).toBe(textOf(text))
@@ -63,7 +63,7 @@ describe('agreement page', () => {
     'leaves the title empty and the page blank for %j',
     async (query) => {
       const w = await openPage(`/pages/auth/agreement${query}`)
-      const page = topLayer(w)
+      const page = w.page()
       expect(kit.feedback.titles).toEqual([])
       expect(page.find('.native-bar__title').text()).toBe('')
       expect(document.title).toBe('')

@@ -37,7 +37,7 @@ const top = () => stack[stack.length - 1]
 const inviteField = (w: Awaited<ReturnType<typeof openPage>>) =>
   (field(w, '请输入邀请码').element as HTMLInputElement).value
 const back = async (w: Awaited<ReturnType<typeof openPage>>) => {
-  await topLayer(w).find('.van-nav-bar__left').trigger('click')
+  await w.page().find('.van-nav-bar__left').trigger('click')
   await settle()
 }
 
@@ -46,10 +46,10 @@ describe('the invitation sign-in form', () => {
 
   it('has its own title bar and the download box in place of the heading', async () => {
     const w = await openPage('/pages/auth/invite_login?invite_code=VLM10001')
-    expect(topLayer(w).find('.van-nav-bar__title').text()).toBe('Velmora')
+    expect(w.page().find('.van-nav-bar__title').text()).toBe('Velmora')
     expect(hasText(w, '手机号登录')).toBe(false)
     expect(hasText(w, '未注册手机号将自动注册')).toBe(false)
-    expect(topLayer(w).find('img.login__icon').attributes('src')).toBe('/static/vrkimages/35.png')
+    expect(w.page().find('img.login__icon').attributes('src')).toBe('/static/vrkimages/35.png')
     expect(hasText(w, '前往下载APP')).toBe(true)
     expect(hasText(w, '邀请码')).toBe(true)
   })
@@ -185,7 +185,7 @@ describe('one-click login on the invitation page', () => {
   it('asks for the token at once and signs in without the invitation code', async () => {
     const w = await openPage('/pages/auth/invite_login?invite_code=VLM10001')
     expect(auth.calls.map((c) => c.op)).toEqual(['setAuthSDKInfo', 'accelerateLoginPage', 'getLoginToken'])
-    expect(topLayer(w).text()).toBe('')
+    expect(w.page().text()).toBe('')
     auth.token({ resultCode: '600000', token: 'carrier-13800000000' })
     await settle()
     const sent = kit.net.to('/vrk-user/login/oneClickLogin')[0].data

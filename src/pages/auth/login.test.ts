@@ -88,7 +88,7 @@ describe('the SMS form', () => {
 
   it('draws the consent box as ticked or not', async () => {
     const w = await openPage('/pages/auth/login')
-    const box = () => topLayer(w).find('img.login__check').attributes('src')
+    const box = () => w.page().find('img.login__check').attributes('src')
     expect(box()).toBe('/static/vrkimages/148.png')
     await tickConsent(w)
     expect(box()).toBe('/static/vrkimages/149.png')
@@ -128,7 +128,7 @@ describe('asking for the SMS code', () => {
     expect(hasText(w, '输入验证码')).toBe(true)
     expect(hasText(w, `已发送至+${PHONE}`)).toBe(true)
     expect(countText(w)).toBe('60s后重试')
-    expect(topLayer(w).findAll('.van-password-input__item')).toHaveLength(6)
+    expect(w.page().findAll('.van-password-input__item')).toHaveLength(6)
     expect(kit.feedback.texts()).toEqual(['发送成功'])
   })
 
@@ -166,7 +166,7 @@ describe('asking for the SMS code', () => {
   })
 
   it('changes nothing when the request gets no answer', async () => {
-    kit.net.override((r) => (r.path.endsWith(SMS) ? 'noanswer' : undefined))
+    kit.failWith(SMS, 'noAnswer')
     const w = await openPage('/pages/auth/login')
     await reachCodeStep(w, kit)
     expect(kit.feedback.texts()).toEqual([])
@@ -206,7 +206,7 @@ describe('the code step', () => {
     expect(kit.feedback.texts()).toContain('验证码错误')
     expect(kit.storage.get('token')).toBe('')
     expect(hasText(w, '输入验证码')).toBe(true)
-    expect((topLayer(w).find('input.login__code-input').element as HTMLInputElement).value).toBe('000000')
+    expect((w.page().find('input.login__code-input').element as HTMLInputElement).value).toBe('000000')
 
     await typeCode(w, '12345')
     await typeCode(w, '123456')
@@ -276,7 +276,7 @@ describe('one request at a time', () => {
   it('signs in once when the code is completed again while the sign-in runs', async () => {
     const w = await openPage('/pages/auth/login')
     await reachCodeStep(w, kit)
-    const input = topLayer(w).find('input.login__code-input')
+    const input = w.page().find('input.login__code-input')
     await input.setValue('123456')
     await input.setValue('12345')
     await input.setValue('123456')
@@ -366,7 +366,7 @@ describe('a user lookup that fails after the sign-in', () => {
 
 describe('the back control', () => {
   const back = async (w: Awaited<ReturnType<typeof openPage>>) => {
-    await topLayer(w).find('.van-nav-bar__left').trigger('click')
+    await w.page().find('.van-nav-bar__left').trigger('click')
     await settle()
   }
 
@@ -385,7 +385,7 @@ describe('the back control', () => {
     await vi.advanceTimersByTimeAsync(3000)
     await type(w, '请输入图形码', await readPicture(w, kit))
     await tap(w, '获取验证码')
-    expect((topLayer(w).find('input.login__code-input').element as HTMLInputElement).value).toBe('')
+    expect((w.page().find('input.login__code-input').element as HTMLInputElement).value).toBe('')
     expect(countText(w)).toBe('60s后重试')
     await vi.advanceTimersByTimeAsync(1000)
     expect(countText(w)).toBe('59s后重试')
@@ -431,7 +431,7 @@ describe('one-click login', () => {
     expect(auth.calls).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1)
     expect(auth.calls[2]).toEqual({ op: 'getLoginToken', args: [5000, authUiConfig] })
-    expect(topLayer(w).text()).toBe('')
+    expect(w.page().text()).toBe('')
   })
 
   it('signs in with the carrier token, stores it before the lookup, then closes the page after the relaunch', async () => {
@@ -468,7 +468,7 @@ describe('one-click login', () => {
     expect(kit.storage.get('token')).toBe('')
     expect(kit.net.to(USER)).toHaveLength(0)
     expect(auth.quitCount()).toBe(0)
-    expect(topLayer(w).text()).toBe('')
+    expect(w.page().text()).toBe('')
   })
 
   it('signs in once when the plugin hands over the token twice', async () => {
@@ -487,7 +487,7 @@ describe('one-click login', () => {
     expect(kit.feedback.texts()).toEqual(['一键登录失败，请使用其他方式登录'])
     expect(kit.storage.get('token')).toBe('')
     expect(auth.quitCount()).toBe(0)
-    expect(topLayer(w).text()).toBe('')
+    expect(w.page().text()).toBe('')
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { until } from '@/testing/im'
 import { PNG_BYTES } from '@/testing/doubles'
-import { openPage, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { openPage, setupPlatform, type Kit } from '@/testing/kit'
 import { imSignIn } from '@/api/fun/imSignIn'
 import { $go } from '@/api/fun'
 import { tim } from '@/platform/im'
@@ -26,7 +26,7 @@ async function signedInFirst() {
 
 async function open(cc_id = `C2C${BUYER}`, cc_nike = '') {
   const w = await openPage(`/pages/home/conversation?cc_id=${cc_id}&cc_nike=${encodeURIComponent(cc_nike)}`)
-  const page = () => topLayer(w)
+  const page = w.page
   return {
     page,
     bubbles: () =>

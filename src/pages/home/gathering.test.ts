@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { backKey, push } from '@/platform/navigation'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -10,12 +10,9 @@ beforeEach(() => {
 
 async function open(url: string) {
   const w = await openPage(url)
-  const page = () => topLayer(w)
+  const page = w.page
   const rows = () => page().findAll('.gathering__row')
-  const tap = async (el: { trigger: (e: string) => Promise<unknown> }) => {
-    await el.trigger('click')
-    await settle()
-  }
+  const tap = w.tap
   return { page, rows, tap }
 }
 
@@ -96,9 +93,9 @@ describe('receiving-channel chooser', () => {
 describe('review notice and review result', () => {
   it('"知道了" relaunches the seller listings awaiting listing', async () => {
     const w = await openPage('/pages/home/numerical')
-    expect(topLayer(w).text()).toContain('审核时间周一至周五 9:30-19:00通过后数字标的将会自动上架')
-    expect(topLayer(w).text()).toContain('您可在<我的-我转赠的>关注审核结果')
-    await topLayer(w).find('.numerical__ok').trigger('click')
+    expect(w.page().text()).toContain('审核时间周一至周五 9:30-19:00通过后数字标的将会自动上架')
+    expect(w.page().text()).toContain('您可在<我的-我转赠的>关注审核结果')
+    await w.page().find('.numerical__ok').trigger('click')
     await settle()
     expect(stack.map((e) => [e.route, e.query])).toEqual([['/pages/my/sell', { from: '1' }]])
   })
@@ -118,6 +115,6 @@ describe('review notice and review result', () => {
     ['', '商品审核未通过'],
   ])('type %j shows %s', async (type, heading) => {
     const w = await openPage(`/pages/home/issueaudit${type ? `?type=${type}` : ''}`)
-    expect(topLayer(w).find('.issueaudit__heading').text()).toBe(heading)
+    expect(w.page().find('.issueaudit__heading').text()).toBe(heading)
   })
 })

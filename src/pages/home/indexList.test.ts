@@ -25,15 +25,12 @@ const withChoice = (choice: unknown, route = '/pages/home/indexList') =>
 
 async function open(url: string) {
   const w = await openPage(url)
-  const page = () => topLayer(w)
+  const page = w.page
   const row = (name: string) =>
     page()
       .findAll('.platform-row')
       .find((r) => r.text().includes(name))!
-  const tap = async (el: { trigger: (e: string) => Promise<unknown> }) => {
-    await el.trigger('click')
-    await settle()
-  }
+  const tap = w.tap
   const chosen = () =>
     page()
       .findAll('.platform-row--chosen')
@@ -96,7 +93,7 @@ describe('sale-platform index', () => {
     ['refused', { statusCode: 200, headers: {}, data: { code: 500, msg: '系统繁忙', data: null } }],
     ['unanswered', 'noanswer' as const],
   ])('when the list is %s the box closes and "确定" hands back the choice that came in', async (_what, reply) => {
-    kit.net.override((r) => (r.path.endsWith('/salePlatform/initList') ? reply : undefined))
+    kit.respond('/salePlatform/initList', reply)
     const { page, tap } = await open(withChoice({ id: 104, platformName: '宝藏&星球' }))
     expect(kit.feedback.state.loading).toBeNull()
     expect(page().findAll('.platform-row')).toEqual([])
@@ -106,20 +103,20 @@ describe('sale-platform index', () => {
 
   it('the trading home gets the "&" platform whole and lists only its listings', async () => {
     const w = await openPage('/pages/tabbar/home')
-    await topLayer(w).find('.trading-home__filter').trigger('click')
+    await w.page().find('.trading-home__filter').trigger('click')
     await settle()
     expect(stack.at(-1)?.route).toBe('/pages/home/indexList')
     const row = topLayer(w)
       .findAll('.platform-row')
       .find((r) => r.text().includes('宝藏&星球'))!
     await row.trigger('click')
-    await topLayer(w).find('.index-list__submit').trigger('click')
+    await w.page().find('.index-list__submit').trigger('click')
     await settle()
     expect(stack.at(-1)?.route).toBe('/pages/tabbar/home')
-    expect(topLayer(w).find('.trading-home__filter').text()).toContain('宝藏&星球')
+    expect(w.page().find('.trading-home__filter').text()).toContain('宝藏&星球')
     expect(kit.net.to('/goods/list').at(-1)?.data).toMatchObject({ platformId: 104 })
     // and its choice goes back in whole when the index opens again
-    await topLayer(w).find('.trading-home__filter').trigger('click')
+    await w.page().find('.trading-home__filter').trigger('click')
     await settle()
     expect(JSON.parse(stack.at(-1)!.query.data)).toEqual({ id: 104, platformName: '宝藏&星球' })
   })

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
 import { back, push } from '@/platform/navigation'
-import { openPage, preloadPages, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { envelope, openPage, preloadPages, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { feeOf, incomeOf, keptChannels, normalPrice, ratePercent, releaseBody } from './issueRules'
 
 describe('publish form rules', () => {
@@ -71,15 +71,12 @@ const answer = (path: string, reply: unknown) =>
   kit.net.override((r) =>
     r.path.endsWith(path) ? (reply as ReturnType<Parameters<Kit['net']['override']>[0]>) : undefined,
   )
-const body = (code: number, data: unknown) => ({ statusCode: 200, headers: {}, data: { code, msg: '', data } })
+const body = (code: number, data: unknown) => envelope(data, code)
 
 async function open(url = '/pages/home/issue') {
   const w = await openPage(url)
-  const page = () => topLayer(w)
-  const tap = async (selector: string) => {
-    await page().find(selector).trigger('click')
-    await settle()
-  }
+  const page = w.page
+  const tap = (selector: string) => w.tap(selector)
   const type = async (selector: string, value: string) => {
     const input = page().find(selector)
     await input.trigger('focus')

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { until } from '@/testing/im'
-import { openPage, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { imSignIn } from '@/api/fun/imSignIn'
 import { tim } from '@/platform/im'
 import { back } from '@/platform/navigation'
@@ -43,7 +43,7 @@ function unread(from10005: number, from10004: number) {
 
 async function open() {
   const w = await openPage('/pages/home/msg_center?notnum=5')
-  const page = () => topLayer(w)
+  const page = w.page
   return {
     page,
     title: () => page().find('.center__title').text(),
@@ -131,7 +131,7 @@ describe('message centre: rows', () => {
 describe('message centre: the notice row', () => {
   it('shows the placeholder until a notice arrives, and keeps it on a failed reply', async () => {
     await signedInFirst()
-    kit.net.override((r) => (r.path.endsWith('/order/message') ? 'noanswer' : undefined))
+    kit.failWith('/order/message', 'noAnswer')
     const { page } = await open()
     await until(() => kit.net.to('/order/message').length === 1)
     expect(page().find('.center__notice .center__time').text()).toBe('10:00')

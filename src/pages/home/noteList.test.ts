@@ -3,7 +3,7 @@ import { minuteOf, noticeTarget } from './noteListRules'
 import { settings } from '@/api/common/settings'
 import { fetchUnread } from '@/api/fun/unread'
 import type { OrderNotice } from '@/api/module/types'
-import { holdRequests, openPage, preloadPages, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, preloadPages, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 const LIST = '/order/message'
 const VERIFY = '/verify/jump'
@@ -48,11 +48,8 @@ function notice(fields: Partial<OrderNotice> & Record<string, unknown>) {
 
 async function open() {
   const w = await openPage('/pages/home/noteList')
-  const page = () => topLayer(w)
-  const tap = async (i = 0) => {
-    await page().findAll('.note-list__entry')[i].trigger('click')
-    await settle()
-  }
+  const page = w.page
+  const tap = (i = 0) => w.tap('.note-list__entry', i)
   const bottom = async () => {
     stack.at(-1)!.hooks.reachBottom.forEach((fn) => fn())
     await settle()
@@ -153,7 +150,7 @@ describe('order notices: opening one', () => {
     [{ type: '1', goodsId: 5004 }, '/pages/home/shopping', { id: '5004' }],
   ])('%j opens %s %j while the server says open', async (fields, route, query) => {
     notice(fields)
-    kit.net.override((r) => (r.path.endsWith(VERIFY) ? reply(true) : undefined))
+    kit.respond(VERIFY, reply(true))
     const { tap } = await open()
     await tap()
     expect(kit.net.to(VERIFY)[0].data.id).toBe(8803)
@@ -167,7 +164,7 @@ describe('order notices: opening one', () => {
     [{ type: 1, direction: 1 }, reply(null, 500), ['订单已关闭', '已失效']],
   ])('%j with the answer %j shows %j and opens nothing', async (fields, answer, toasts) => {
     notice(fields)
-    kit.net.override((r) => (r.path.endsWith(VERIFY) ? answer : undefined))
+    kit.respond(VERIFY, answer)
     const { tap } = await open()
     await tap()
     await settle()
@@ -177,14 +174,14 @@ describe('order notices: opening one', () => {
 
   it('opens the target of a refused check that still carries a truthy payload', async () => {
     notice({ type: 2, goodsId: 5004 })
-    kit.net.override((r) => (r.path.endsWith(VERIFY) ? reply(true, 400) : undefined))
+    kit.respond(VERIFY, reply(true, 400))
     const { tap } = await open()
     await tap()
     expect(stack.at(-1)?.route).toBe('/pages/home/shopping')
   })
 
   it('does nothing when the check gets no answer', async () => {
-    kit.net.override((r) => (r.path.endsWith(VERIFY) ? 'noanswer' : undefined))
+    kit.failWith(VERIFY, 'noAnswer')
     const { tap } = await open()
     await tap()
     expect(stack.at(-1)?.route).toBe('/pages/home/noteList')

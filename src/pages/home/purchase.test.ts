@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { startedChannel } from './purchaseRules'
 import { buildUrl } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -31,11 +31,8 @@ const PAY = '/hf/unifiedPay'
 
 async function open(url: string) {
   const w = await openPage(url)
-  const page = () => topLayer(w)
-  const tap = async (selector: string, index = 0) => {
-    await page().findAll(selector)[index].trigger('click')
-    await settle()
-  }
+  const page = w.page
+  const tap = w.tap
   return { w, page, tap }
 }
 
@@ -108,10 +105,7 @@ describe('payment page', () => {
     expect(startedChannel(outType)).toBe(channel)
   })
 
-  const answer = (data: unknown, code = 200) =>
-    kit.net.override((r) =>
-      r.path.endsWith(PAY) ? { statusCode: 200, headers: {}, data: { code, msg: '', data } } : undefined,
-    )
+  const answer = (data: unknown, code = 200) => kit.answer(PAY, data, code)
 
   it('lists the channels, toggles a choice, and pays through the cashier', async () => {
     kit.storage.set('shopList', listing)
@@ -212,8 +206,7 @@ const FAILURES: [string, Response | 'noanswer'][] = [
   ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
   ['code 400', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
 ]
-const failWith = (path: string, reply: Response | 'noanswer') =>
-  kit.net.override((r) => (r.path.endsWith(path) ? reply : undefined))
+const failWith = (path: string, reply: Response | 'noanswer') => kit.respond(path, reply)
 
 describe('order confirmation: failures', () => {
   it.each(FAILURES)('an order that ends in %s leaves the buyer on the page to try again', async (_n, reply) => {

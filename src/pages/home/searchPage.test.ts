@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
 import { highlightOf, historyView, suggestionsOf } from './search'
-import { holdRequests, openPage, preloadPages, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, preloadPages, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 const SEARCH = '/goods/search'
 const NAMES = '/goods/names'
@@ -24,13 +24,13 @@ const answer = (data: unknown, code = 200) => ({
   data: { code, msg: code === 200 ? '' : '出错了', data },
 })
 function answerOn(path: string, data: unknown, code = 200) {
-  kit.net.override((r) => (r.path.endsWith(path) ? answer(data, code) : undefined))
+  kit.respond(path, answer(data, code))
 }
 const keywords = () => kit.net.to(SEARCH).map((r) => [r.data.keyword, r.data.pageNum])
 
 async function open(route = '/pages/home/searchPage') {
   const w = await openPage(route)
-  const page = () => topLayer(w)
+  const page = w.page
   const input = () => page().find('input')
   /** Types into the field and lets the 100 ms rest pass. */
   const type = async (text: string) => {
@@ -38,10 +38,7 @@ async function open(route = '/pages/home/searchPage') {
     await vi.advanceTimersByTimeAsync(100)
     await settle()
   }
-  const tap = async (selector: string, i = 0) => {
-    await page().findAll(selector)[i].trigger('click')
-    await settle()
-  }
+  const tap = w.tap
   const enter = async () => {
     await input().trigger('keypress', { keyCode: 13, key: 'Enter' })
     await settle()
@@ -50,10 +47,7 @@ async function open(route = '/pages/home/searchPage') {
     stack.at(-1)!.hooks.reachBottom.forEach((fn) => fn())
     await settle()
   }
-  const texts = (selector: string) =>
-    page()
-      .findAll(selector)
-      .map((e) => e.text())
+  const texts = w.texts
   return { w, page, type, tap, enter, bottom, texts }
 }
 
@@ -225,7 +219,7 @@ describe('item search: searching', () => {
   })
 
   it('closes the loading box and stays put when a search gets no answer', async () => {
-    kit.net.override((r) => (r.path.endsWith(SEARCH) ? 'noanswer' : undefined))
+    kit.failWith(SEARCH, 'noAnswer')
     const { page, type, enter } = await open()
     await type('星辰')
     await enter()

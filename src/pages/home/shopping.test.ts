@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { bottomButtons, inTypeOf, isOwn, isWalletOnly, NEEDS_PIN, SOLD } from './shoppingRules'
 import type { Response } from '@/platform/network'
-import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -56,7 +56,7 @@ const byPay = (payTypeId: string) => listings().find((l) => l.status === 4 && l.
 
 async function open(id: number) {
   const w = await openPage(`/pages/home/shopping?id=${id}`)
-  const page = () => topLayer(w)
+  const page = w.page
   const buy = async () => {
     await page()
       .findAll('.shopping__btn')
@@ -86,7 +86,7 @@ describe('item detail: page', () => {
 
   it('keeps the empty text under shopList and shows no button when the read fails', async () => {
     kit.storage.set('shopList', { id: 1 })
-    kit.net.override((r) => (r.path.endsWith('/goods/detail') ? 'noanswer' : undefined))
+    kit.failWith('/goods/detail', 'noAnswer')
     const { page } = await open(5001)
     expect(kit.storage.get('shopList')).toBe('')
     expect(page().findAll('.shopping__btn')).toHaveLength(0)
@@ -208,7 +208,7 @@ describe('item detail: gate order and failures', () => {
   })
 
   it.each(FAILURES)('a listing read that ends in %s shows no button and hands nothing on', async (_n, reply) => {
-    kit.net.override((r) => (r.path.endsWith('/goods/detail') ? reply : undefined))
+    kit.respond('/goods/detail', reply)
     const { page } = await open(byPay('[4]').id)
     expect(page().findAll('.shopping__btn')).toHaveLength(0)
     expect(kit.storage.get('shopList')).toBe('')
@@ -216,7 +216,7 @@ describe('item detail: gate order and failures', () => {
 
   it.each(FAILURES)('an unpaid-order check that ends in %s stops the gate', async (_n, reply) => {
     signInAs(10002)
-    kit.net.override((r) => (r.path.endsWith('/existsWaitPayOrder') ? reply : undefined))
+    kit.respond('/existsWaitPayOrder', reply)
     const { buy } = await open(byPay('[4]').id)
     await buy()
     expect(kit.net.to('/goods/detail')).toHaveLength(1)

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { until } from '@/testing/im'
-import { openPage, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { openPage, setupPlatform, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -10,7 +10,7 @@ beforeEach(() => {
 
 async function open() {
   const w = await openPage('/pages/home/testim')
-  const page = () => topLayer(w)
+  const page = w.page
   const tap = async (text: string) => {
     const button = page()
       .findAll('button')

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { heldItems, pagesOf } from './transferSamples'
 
 let kit: Kit
@@ -22,7 +22,7 @@ describe('held-items pages', () => {
 describe('held items of the instant-transfer page', () => {
   async function popup() {
     const w = await openPage('/pages/home/collectible')
-    const page = () => topLayer(w)
+    const page = w.page
     await page().findAll('.held__card')[1].trigger('click')
     await settle()
     return { w, entries: () => document.querySelectorAll<HTMLElement>('.held__entry') }
@@ -30,7 +30,7 @@ describe('held items of the instant-transfer page', () => {
 
   it('opens from any card but the first, on three carousel pages with dots', async () => {
     const w = await openPage('/pages/home/collectible')
-    await topLayer(w).findAll('.held__card')[0].trigger('click')
+    await w.page().findAll('.held__card')[0].trigger('click')
     await settle()
     expect(document.querySelector('.held__popup')).toBeNull()
     const { entries } = await popup()
@@ -55,7 +55,7 @@ describe('held items of the instant-transfer page', () => {
 
   it('explains instant transfer in a modal without title', async () => {
     const w = await openPage('/pages/home/collectible')
-    await topLayer(w).find('.held__help').trigger('click')
+    await w.page().find('.held__help').trigger('click')
     expect(kit.feedback.modals).toEqual([
       {
         content:
@@ -76,7 +76,7 @@ describe('instant-transfer platform index', () => {
     const w = await openPage('/pages/home/transfer_issue')
     expect(kit.net.to('/salePlatform/initList')).toHaveLength(1)
     expect(kit.feedback.state.loading).toBeNull()
-    const rows = topLayer(w).findAll('.tissue__row')
+    const rows = w.page().findAll('.tissue__row')
     expect(rows.length).toBeGreaterThan(1)
     await rows[rows.length - 1].trigger('click')
     await settle()
@@ -90,17 +90,17 @@ describe('instant-transfer platform index', () => {
   })
 
   it('closes the loading box and stays empty when the index fails', async () => {
-    kit.net.override((r) => (r.path.endsWith('/salePlatform/initList') ? 'noanswer' : undefined))
+    kit.failWith('/salePlatform/initList', 'noAnswer')
     const w = await openPage('/pages/home/transfer_issue')
     expect(kit.feedback.state.loading).toBeNull()
-    expect(topLayer(w).findAll('.tissue__row')).toHaveLength(0)
+    expect(w.page().findAll('.tissue__row')).toHaveLength(0)
   })
 })
 
 describe('static instant-transfer pages', () => {
   it('copies the sample values on the transfer confirmation', async () => {
     const w = await openPage('/pages/home/make')
-    const copies = topLayer(w).findAll('.make__copy')
+    const copies = w.page().findAll('.make__copy')
     expect(copies).toHaveLength(3)
     for (const c of copies) await c.trigger('click')
     await settle()
@@ -110,7 +110,7 @@ describe('static instant-transfer pages', () => {
 
   it('marks one row at a time, clears it on a tab change and toggles the tip', async () => {
     const w = await openPage('/pages/home/transfer_shopping')
-    const page = () => topLayer(w)
+    const page = w.page
     const rows = () => page().findAll('.tshop__row')
     await rows()[2].trigger('click')
     await rows()[3].trigger('click')

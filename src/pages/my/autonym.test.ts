@@ -55,11 +55,7 @@ type Page = ReturnType<typeof topLayer>
 const nameInput = (page: Page) => page.find('.autonym__name input')
 const cardInput = (page: Page) => page.find('.autonym__card input')
 const valueOf = (el: ReturnType<typeof nameInput>) => (el.element as HTMLInputElement).value
-const sentBodies = () =>
-  kit.net.to(MODIFY).map((r) => {
-    const { timestamp, ...body } = r.data
-    return body
-  })
+const sentBodies = () => kit.sentBodies(MODIFY)
 
 async function fill(page: Page, userName: string, cardNo: string, consent: boolean) {
   await nameInput(page).setValue(userName)
@@ -137,10 +133,10 @@ describe('identity page: editable form', () => {
 describe('identity page: verification', () => {
   it('sends the form, confirms, returns after 500 ms and the settings page shows the verified state', async () => {
     const w = await openPage('/pages/my/userset')
-    expect(topLayer(w).text()).toContain('未完成实名认证')
-    await topLayer(w).find('.userset__row--link').trigger('click')
+    expect(w.page().text()).toContain('未完成实名认证')
+    await w.page().find('.userset__row--link').trigger('click')
     await settle()
-    const page = topLayer(w)
+    const page = w.page()
     expect(stack.at(-1)?.query).toEqual({ type: '0' })
     await fill(page, '张三', VALID, true)
     await submit(page)
@@ -151,7 +147,7 @@ describe('identity page: verification', () => {
     await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(stack.map((e) => e.route)).toEqual(['/pages/my/userset'])
-    expect(topLayer(w).text()).toContain('已完成实名认证')
+    expect(w.page().text()).toContain('已完成实名认证')
   })
 
   /** Home, then the settings page, then the identity page, as a user gets there. */
@@ -161,7 +157,7 @@ describe('identity page: verification', () => {
     await settle()
     $go('/pages/my/autonym', { type: 0 })
     await settle()
-    return topLayer(w)
+    return w.page()
   }
 
   it('sends once for a double tap and returns only one page', async () => {
@@ -195,7 +191,7 @@ describe('identity page: verification', () => {
     ],
     ['an HTTP failure', { statusCode: 500, headers: {}, data: '' }, []],
   ])('keeps the form filled after %s and lets the user send again', async (_name, answer, toasts) => {
-    kit.net.override((r) => (r.path.endsWith(MODIFY) ? answer : undefined))
+    kit.respond(MODIFY, answer)
     const page = topLayer(await openPage('/pages/my/autonym'))
     await fill(page, '张三', VALID, true)
     await submit(page)

@@ -20,7 +20,7 @@ async function open(route: RouteUrl = '/pages/my/bindCard') {
   const w = await openPage('/vrkpages/my/wallet')
   await push(route)
   await settle()
-  const page = () => topLayer(w)
+  const page = w.page
   return { w, page }
 }
 

@@ -1,13 +1,22 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { conversationChange } from '@/api/fun/contact'
 import { back, push, reachedBottom } from '@/platform/navigation'
-import { holdRequests, preloadPages, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
-import { localTime, newOrder, sampleItems, type StandinOrder } from '../../../standin/seed/orders'
+import {
+  holdRequests,
+  orderCards,
+  preloadPages,
+  openPage,
+  settle,
+  setupPlatform,
+  stack,
+  stepTimes,
+  type Kit,
+} from '@/testing/kit'
+import type { StandinOrder } from '../../../standin/seed/orders'
 
 vi.mock('@/api/fun/contact', () => ({ conversationChange: vi.fn(() => Promise.resolve()) }))
 
 const LIST = '/order/myBuy'
-const MIN = 60_000
 
 beforeAll(() => preloadPages('/pages/my/buypage', '/pages/my/orderDetails', '/pages/home/purchase'))
 
@@ -21,38 +30,15 @@ beforeEach(() => {
   vi.mocked(conversationChange).mockClear()
 })
 
-const ago = (minutes: number) => localTime(Date.now() - minutes * MIN)
-
 /** An order bought by 10001, its times a minute old so no deadline has passed. */
 function order(fields: Record<string, unknown> = {}, minutesAgo = 1): StandinOrder {
-  const state = kit.standin.store.orders
-  const o = newOrder(state, { ...sampleItems[0], buyerId: 10001, sellerId: 10005, buyerAddress: '0xabc' })
-  const t = ago(minutesAgo)
-  Object.assign(o, { createTime: t, payTime: t, deliverTime: t, afterAppealTime: t }, fields)
-  state.orders.push(o)
-  return o
+  return kit.order({ buyerId: 10001, sellerId: 10005 }, { ...stepTimes(minutesAgo), ...fields })
 }
 
 async function open() {
   const w = await openPage('/pages/my/buypage')
-  const page = () => topLayer(w)
-  const cards = () => page().findAll('.order-card')
-  const card = (i = 0) => {
-    const c = cards()[i]
-    if (!c) throw new Error(`no card ${i} in: ${page().text()}`)
-    return {
-      el: c,
-      label: () => (c.find('.order-card__label').exists() ? c.find('.order-card__label').text() : null),
-      mark: () => c.find('.order-card__mark').text(),
-      buttons: () => c.findAll('.order-card__button').map((b) => b.text()),
-      tap: async (text: string) => {
-        const b = c.findAll('.order-card__button').find((x) => x.text() === text)
-        if (!b) throw new Error(`no button "${text}"`)
-        await b.trigger('click')
-        await settle()
-      },
-    }
-  }
+  const page = w.page
+  const { cards, card } = orderCards(w)
   const tab = async (title: string) => {
     await page()
       .findAll('.buypage__tab')
@@ -198,7 +184,7 @@ describe('received orders: paging and tabs', () => {
   ])('keeps the cards, adds no toast and asks again at the next bottom after %s', async (_what, answer, toasts) => {
     for (let i = 0; i < 11; i++) order({ status: 5 }, i + 1)
     const view = await open()
-    kit.net.override((r) => (r.path.endsWith(LIST) ? answer : undefined))
+    kit.respond(LIST, answer)
     reachedBottom(stack.at(-1)!)
     await settle()
     expect(view.cards()).toHaveLength(10)
@@ -219,7 +205,7 @@ describe('received orders: paging and tabs', () => {
     const view = await open()
     await push('/pages/my/orderDetails?id=1')
     await settle()
-    kit.net.override((r) => (r.path.endsWith(LIST) ? 'noanswer' : undefined))
+    kit.failWith(LIST, 'noAnswer')
     await back()
     await settle()
     expect(view.cards()).toHaveLength(1)

@@ -46,7 +46,7 @@ async function openList(id: number = roles.buyer, url: RouteUrl = '/pages/my/car
   const w = await openPage('/pages/tabbar/my')
   await push(url)
   await settle()
-  const page = () => topLayer(w)
+  const page = w.page
   return { w, page }
 }
 const rows = (page: () => ReturnType<typeof topLayer>) =>
@@ -117,7 +117,7 @@ async function openForm(query: `?${string}` = '?cardtype=0') {
   const { w, page: list } = await openList()
   await push(`/pages/my/addCard${query}`)
   await settle()
-  const page = () => topLayer(w)
+  const page = w.page
   return { page, list }
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, it, expect, beforeEach } from 'vitest'
 import { push, stack, type RouteUrl } from '@/platform/navigation'
-import { openPage, settle, setupPlatform, topLayer } from '@/testing/kit'
+import { openPage, settle, setupPlatform } from '@/testing/kit'
 
 beforeEach(() => {
   setupPlatform()
@@ -11,7 +11,7 @@ async function open(route: RouteUrl) {
   const w = await openPage('/pages/my/wallet')
   await push(route)
   await settle()
-  return () => topLayer(w)
+  return () => w.page()
 }
 
 describe('settlement card change', () => {

@@ -51,18 +51,18 @@ describe('the notice pages', () => {
         .map((t) => t.text()),
     ).toEqual(['关于平台服务升级的公告', '文明交易倡议书', '春节期间服务安排'])
     expect(dots(w)).toEqual(['unread', 'unread', 'unread'])
-    expect(topLayer(w).find('.notice__time').text()).toBe('2026-12-20 10:00:00')
-    expect(topLayer(w).text()).toContain('没有更多了')
+    expect(w.page().find('.notice__time').text()).toBe('2026-12-20 10:00:00')
+    expect(w.page().text()).toContain('没有更多了')
 
-    await topLayer(w).find('.notice').trigger('click')
+    await w.page().find('.notice').trigger('click')
     await settle()
     expect(stack.at(-1)?.route).toBe('/pages/my/offdetail')
     expect(stack.at(-1)?.query).toEqual({ id: '12' })
     expect(kit.storage.get('offlist')).toMatchObject({ id: 12, title: '关于平台服务升级的公告' })
     expect(kit.storage.get('anList')).toEqual(['12'])
-    expect(topLayer(w).find('.offdetail__title').text()).toBe('关于平台服务升级的公告')
-    expect(topLayer(w).find('.offdetail__time').text()).toBe('2026-12-20 10:00:00')
-    expect(topLayer(w).find('.rich-text').text()).toContain('感谢您的理解与支持。')
+    expect(w.page().find('.offdetail__title').text()).toBe('关于平台服务升级的公告')
+    expect(w.page().find('.offdetail__time').text()).toBe('2026-12-20 10:00:00')
+    expect(w.page().find('.rich-text').text()).toContain('感谢您的理解与支持。')
 
     await back()
     await settle()
@@ -83,10 +83,10 @@ describe('the notice pages', () => {
     ['a body that is not JSON', { statusCode: 200, headers: {}, data: '<html>' } as Response],
     ['a payload that is no list', { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: {} } } as Response],
   ])('says "暂无通知" for %s', async (_what, res) => {
-    kit.net.override((r) => (r.path.endsWith(NOTICE) ? res : undefined))
+    kit.respond(NOTICE, res)
     const w = await openPage('/pages/my/officialmessage')
-    expect(topLayer(w).find('.notices__none').text()).toBe('暂无通知')
-    expect(topLayer(w).text()).not.toContain('没有更多了')
+    expect(w.page().find('.notices__none').text()).toBe('暂无通知')
+    expect(w.page().text()).not.toContain('没有更多了')
   })
 
   it.each([
@@ -94,13 +94,13 @@ describe('the notice pages', () => {
     ['an HTTP error', { statusCode: 500, headers: {}, data: '' } as Response],
   ])('keeps the rows when the reload gets %s', async (_what, res) => {
     const w = await openPage('/pages/my/officialmessage')
-    kit.net.override((r) => (r.path.endsWith(NOTICE) ? res : undefined))
-    await topLayer(w).find('.notice').trigger('click')
+    kit.respond(NOTICE, res)
+    await w.page().find('.notice').trigger('click')
     await settle()
     await back()
     await settle()
     // the rows as they were: no new read marks without a new list
-    expect(topLayer(w).findAll('.notice')).toHaveLength(3)
+    expect(w.page().findAll('.notice')).toHaveLength(3)
     expect(dots(w)).toEqual(['unread', 'unread', 'unread'])
   })
 })
@@ -131,9 +131,9 @@ describe('notice bodies from the server', () => {
         : undefined,
     )
     const w = await openPage('/pages/my/officialmessage')
-    expect(topLayer(w).find('.rich-text').element.innerHTML).toBe(html)
-    await topLayer(w).find('.notice').trigger('click')
+    expect(w.page().find('.rich-text').element.innerHTML).toBe(html)
+    await w.page().find('.notice').trigger('click')
     await settle()
-    expect(topLayer(w).find('.offdetail .rich-text').element.innerHTML).toBe(html)
+    expect(w.page().find('.offdetail .rich-text').element.innerHTML).toBe(html)
   })
 })

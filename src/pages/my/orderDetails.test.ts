@@ -1,9 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { conversationChange } from '@/api/fun/contact'
+import type { Response } from '@/platform/network'
 import { push, back } from '@/platform/navigation'
 import { resolveRoute } from '@/routes'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
-import { localTime, newOrder, sampleItems, type StandinOrder } from '../../../standin/seed/orders'
+import { ago, failureAnswers, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { localTime, type StandinOrder } from '../../../standin/seed/orders'
 
 vi.mock('@/api/fun/contact', () => ({ conversationChange: vi.fn(() => Promise.resolve()) }))
 
@@ -21,20 +22,17 @@ beforeEach(() => {
   vi.mocked(conversationChange).mockClear()
 })
 
-const ago = (minutes: number) => localTime(Date.now() - minutes * MIN)
-
 /** An order of 10001's with the given codes, paid and transferred a while ago. */
 function order(fields: Partial<StandinOrder> = {}): StandinOrder {
-  const state = kit.standin.store.orders
-  const o = newOrder(state, { ...sampleItems[0], buyerId: 10001, sellerId: 10005, buyerAddress: '0xabc' })
-  Object.assign(o, { payTime: ago(50), deliverTime: ago(40), cause: '想退款', reason: '不同意' }, fields)
-  state.orders.push(o)
-  return o
+  return kit.order(
+    { buyerId: 10001, sellerId: 10005 },
+    { payTime: ago(50), deliverTime: ago(40), cause: '想退款', reason: '不同意', ...fields },
+  )
 }
 
 async function open(o: StandinOrder, extra = '') {
   const w = await openPage(`/pages/my/orderDetails?id=${o.id}${extra}`)
-  const page = () => topLayer(w)
+  const page = w.page
   const tap = async (text: string) => {
     const el = page()
       .findAll('button, .od__link, .od__revoked')
@@ -51,10 +49,7 @@ async function open(o: StandinOrder, extra = '') {
   return { w, page, tap, buttons, title }
 }
 
-const body = (endpoint: string, i = 0) => {
-  const { timestamp, ...rest } = kit.net.to(endpoint)[i].data
-  return rest
-}
+const body = (endpoint: string, i = 0) => kit.sentBody(endpoint, i)
 
 describe("buyer's order detail: loading", () => {
   it('asks for the record and both counts together, keeps the id text exact and stores the record', async () => {
@@ -95,7 +90,7 @@ describe("buyer's order detail: loading", () => {
   })
 
   it('keeps the page as it is when no answer comes', async () => {
-    kit.net.override((r) => (r.path.endsWith(DETAIL) ? 'noanswer' : undefined))
+    kit.failWith(DETAIL, 'noAnswer')
     const { page } = await open(order({ status: 1 }))
     expect(page().find('.od__card').exists()).toBe(false)
     expect(kit.feedback.texts()).toEqual([])
@@ -488,18 +483,16 @@ describe('latest reading wins', () => {
   })
 })
 
-const answers = {
-  'an HTTP error': { statusCode: 500, headers: {}, data: '' },
-  'no answer': 'noanswer',
-  'a body that is no JSON': { statusCode: 200, headers: {}, data: '<html>busy</html>' },
-  'a signed-out answer': { statusCode: 200, headers: {}, data: { code: 401, msg: '登录已过期' } },
-  'a refusal': { statusCode: 200, headers: {}, data: { code: 500, msg: '订单状态已变更' } },
-} as const
+const answers: [string, Response | 'noanswer'][] = [
+  ...failureAnswers('http500', 'noAnswer', 'notJson'),
+  ['a signed-out answer', { statusCode: 200, headers: {}, data: { code: 401, msg: '登录已过期' } }],
+  ['a refusal', { statusCode: 200, headers: {}, data: { code: 500, msg: '订单状态已变更' } }],
+]
 
 describe('a failed action', () => {
-  it.each(Object.entries(answers))('after %s keeps the form, its text and the page', async (_case, answer) => {
+  it.each(answers)('after %s keeps the form, its text and the page', async (_case, answer) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    kit.net.override((r) => (r.path.endsWith('/order/indictmentAppeal') ? answer : undefined))
+    kit.respond('/order/indictmentAppeal', answer)
     const o = order({ status: 3 })
     const view = await open(o)
     await view.tap('我要申诉')

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openPage, preloadPages, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, preloadPages, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { push } from '@/platform/navigation'
 
 beforeAll(() =>
@@ -14,7 +14,7 @@ beforeEach(() => {
 
 async function open(route: string) {
   const w = await openPage(route)
-  return () => topLayer(w)
+  return () => w.page()
 }
 
 const NOTICE = '因为您的原因，导致订单异常取消，系统扣除了您100元保金，如有疑问请联系人工客服。'
@@ -68,7 +68,7 @@ describe('order sample pages', () => {
     const w = await openPage('/pages/my/message')
     await push('/pages/my/hold')
     await settle()
-    const page = topLayer(w)
+    const page = w.page()
     expect(page.find('.hold__back').attributes('style')).toContain('margin-top: 24px')
     expect(page.text()).toContain('共收藏标的物11')
     expect(page.text()).toContain('价值（¥）11')

@@ -1,15 +1,26 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { conversationChange } from '@/api/fun/contact'
 import { back, backKey, push, reachedBottom } from '@/platform/navigation'
-import { holdRequests, openPage, preloadPages, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
-import { localTime, newOrder, sampleItems, type StandinOrder } from '../../../standin/seed/orders'
+import {
+  ago,
+  holdRequests,
+  orderCards,
+  openPage,
+  preloadPages,
+  settle,
+  setupPlatform,
+  stack,
+  stepTimes,
+  topLayer,
+  type Kit,
+} from '@/testing/kit'
+import type { StandinOrder } from '../../../standin/seed/orders'
 import type { StandinListing } from '../../../standin/seed/market'
 
 vi.mock('@/api/fun/contact', () => ({ conversationChange: vi.fn(() => Promise.resolve()) }))
 
 const GOODS = '/goods/my'
 const SALES = '/order/mySell'
-const MIN = 60_000
 
 beforeAll(() =>
   preloadPages(
@@ -32,8 +43,6 @@ beforeEach(() => {
   market.config.ORDER_SHIP_TIME_OUT = 2880
   vi.mocked(conversationChange).mockClear()
 })
-
-const ago = (minutes: number) => localTime(Date.now() - minutes * MIN)
 
 /** A listing of 10001's. */
 function listing(status: number, minutesAgo = 1): StandinListing {
@@ -66,37 +75,19 @@ function listing(status: number, minutesAgo = 1): StandinListing {
 
 /** A sale of 10001's to 10005, its times a minute old. */
 function sale(fields: Record<string, unknown> = {}, minutesAgo = 1): StandinOrder {
-  const state = kit.standin.store.orders
-  const o = newOrder(state, { ...sampleItems[1], buyerId: 10005, sellerId: 10001, buyerAddress: '0xfeed' })
-  const t = ago(minutesAgo)
-  Object.assign(o, { createTime: t, payTime: t, deliverTime: t, afterAppealTime: t, status: 1 }, fields)
-  state.orders.push(o)
-  return o
+  return kit.order(
+    { buyerId: 10005, sellerId: 10001, item: 1, buyerAddress: '0xfeed' },
+    { ...stepTimes(minutesAgo), status: 1, ...fields },
+  )
 }
 
 let topLayerOf = () => null as unknown as ReturnType<typeof topLayer>
 
 async function open(url = '/pages/my/sell') {
   const w = await openPage(url)
-  const page = () => topLayer(w)
+  const page = w.page
   topLayerOf = page
-  const cards = () => page().findAll('.order-card')
-  const card = (i = 0) => {
-    const c = cards()[i]
-    if (!c) throw new Error(`no card ${i} in: ${page().text()}`)
-    return {
-      el: c,
-      label: () => (c.find('.order-card__label').exists() ? c.find('.order-card__label').text() : null),
-      hint: () => (c.find('.order-card__hint').exists() ? c.find('.order-card__hint').text() : ''),
-      buttons: () => c.findAll('.order-card__button').map((b) => b.text()),
-      tap: async (text: string) => {
-        const b = c.findAll('.order-card__button').find((x) => x.text() === text)
-        if (!b) throw new Error(`no button "${text}"`)
-        await b.trigger('click')
-        await settle()
-      },
-    }
-  }
+  const { cards, card } = orderCards(w)
   const click = async (selector: string, text: string) => {
     const el = page()
       .findAll(selector)

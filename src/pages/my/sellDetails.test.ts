@@ -1,10 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { conversationChange } from '@/api/fun/contact'
+import type { Response } from '@/platform/network'
 import { push, back } from '@/platform/navigation'
 import { resolveRoute } from '@/routes'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { ago, failureAnswers, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { COMPRESSED_HEAD, PNG_BYTES } from '@/testing/doubles'
-import { localTime, newOrder, sampleItems, type StandinOrder } from '../../../standin/seed/orders'
+import { localTime, type StandinOrder } from '../../../standin/seed/orders'
 
 vi.mock('@/api/fun/contact', () => ({ conversationChange: vi.fn(() => Promise.resolve()) }))
 
@@ -24,16 +25,14 @@ beforeEach(() => {
   vi.mocked(conversationChange).mockClear()
 })
 
-const ago = (minutes: number) => localTime(Date.now() - minutes * MIN)
 const market = () => kit.standin.store.market
 
 /** A sale of 10001's to 10005, paid a minute ago. */
 function sale(fields: Partial<StandinOrder> = {}): StandinOrder {
-  const state = kit.standin.store.orders
-  const o = newOrder(state, { ...sampleItems[1], buyerId: 10005, sellerId: 10001, buyerAddress: '0xfeed' })
-  Object.assign(o, { status: 1, payTime: ago(1), cause: '想退', reason: '' }, fields)
-  state.orders.push(o)
-  return o
+  return kit.order(
+    { buyerId: 10005, sellerId: 10001, item: 1, buyerAddress: '0xfeed' },
+    { status: 1, payTime: ago(1), cause: '想退', reason: '', ...fields },
+  )
 }
 
 const listingOf = (status: number) => market().listings.find((l) => l.userId === 10001 && l.status === status)!
@@ -42,15 +41,8 @@ async function open(query: string) {
   const w = await openPage('/pages/my/sell')
   await push(`/pages/my/sellDetails?${query}`)
   await settle()
-  const page = () => topLayer(w)
-  const tap = async (text: string) => {
-    const el = page()
-      .findAll('button, .sd__link, .sd__row, .voucher-grid__link')
-      .find((b) => b.text() === text)
-    if (!el) throw new Error(`no control "${text}" in: ${page().text()}`)
-    await el.trigger('click')
-    await settle()
-  }
+  const page = w.page
+  const tap = (text: string) => w.tapText(text, 'button, .sd__link, .sd__row, .voucher-grid__link')
   const title = () => page().find('.navtitle__title').text()
   const buttons = () =>
     page()
@@ -59,11 +51,7 @@ async function open(query: string) {
   return { w, page, tap, title, buttons }
 }
 
-const sent = (endpoint: string) =>
-  kit.net.to(endpoint).map((r) => {
-    const { timestamp, ...rest } = r.data
-    return rest
-  })
+const sent = (endpoint: string) => kit.sentBodies(endpoint)
 
 describe("seller's detail: loading", () => {
   it.each([
@@ -397,18 +385,17 @@ describe('the transfer countdown', () => {
 })
 
 describe('a failed answer or transfer', () => {
-  const answers = {
-    'an HTTP error': { statusCode: 500, headers: {}, data: '' },
-    'no answer': 'noanswer',
-    'a body that is no JSON': { statusCode: 200, headers: {}, data: '<html>busy</html>' },
-    'a signed-out answer': { statusCode: 200, headers: {}, data: { code: 401, msg: '登录已过期' } },
-    'a refusal': { statusCode: 200, headers: {}, data: { code: 500, msg: '订单状态已变更' } },
-  } as const
+  const refusal: Response = { statusCode: 200, headers: {}, data: { code: 500, msg: '订单状态已变更' } }
+  const answers: [string, Response | 'noanswer'][] = [
+    ...failureAnswers('http500', 'noAnswer', 'notJson'),
+    ['a signed-out answer', { statusCode: 200, headers: {}, data: { code: 401, msg: '登录已过期' } }],
+    ['a refusal', refusal],
+  ]
 
-  it.each(Object.entries(answers))(
+  it.each(answers)(
     'after %s closes the loading box, keeps the refusal text and reads nothing again',
     async (_case, answer) => {
-      kit.net.override((r) => (r.path.endsWith('/order/auditRefund') ? answer : undefined))
+      kit.respond('/order/auditRefund', answer)
       const o = sale({ status: 2, refundStatus: 1, afterAppealTime: ago(1) })
       const view = await open(`id=${o.id}&type=1`)
       await view.tap('去处理')
@@ -427,7 +414,7 @@ describe('a failed answer or transfer', () => {
   )
 
   it('reports no transfer the server refused', async () => {
-    kit.net.override((r) => (r.path.endsWith('/order/toShip') ? answers['a refusal'] : undefined))
+    kit.respond('/order/toShip', refusal)
     const o = sale()
     const view = await open(`id=${o.id}&type=1`)
     await view.tap('确定转赠')

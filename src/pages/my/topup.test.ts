@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { push, stack, type RouteUrl } from '@/platform/navigation'
-import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -12,7 +12,7 @@ async function open(route: RouteUrl) {
   const w = await openPage('/pages/tabbar/my')
   await push(route)
   await settle()
-  return () => topLayer(w)
+  return () => w.page()
 }
 
 describe('trading top-up and withdrawal layouts', () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { push, back } from '@/platform/navigation'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 const MODIFY = '/vrk-user/user/modify'
 const USER = '/vrk-user/user/get'
@@ -13,7 +13,7 @@ beforeEach(() => {
 
 async function open() {
   const w = await openPage('/pages/my/userset')
-  return { w, page: () => topLayer(w) }
+  return { w, page: () => w.page() }
 }
 
 const me = () => kit.standin.store.users[0]
@@ -55,7 +55,7 @@ describe('user settings: loading', () => {
   ])('keeps the shown and stored record on %s', async (_name, answer) => {
     const stored = { id: 10001, nickName: '旧记录' }
     kit.storage.set('userinfo', stored)
-    kit.net.override((r) => (r.path.endsWith(USER) ? answer : undefined))
+    kit.respond(USER, answer)
     const { page } = await open()
     expect((page().find('.userset__nick input').element as HTMLInputElement).value).toBe('')
     expect(page().text()).toContain('未完成实名认证')

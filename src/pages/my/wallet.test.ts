@@ -14,7 +14,7 @@ async function open(route: RouteUrl) {
   const w = await openPage('/pages/tabbar/my')
   await push(route)
   await settle()
-  return () => topLayer(w)
+  return () => w.page()
 }
 
 const income = (data: unknown) => (r: { path: string }) =>

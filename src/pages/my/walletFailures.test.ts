@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { push, stack, type RouteUrl } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
-import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { failureAnswers, openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { roles } from '../../../standin/seed/users'
 
 // Every wallet page under each way a call can fail: the page opens and stays usable, nothing reads as done.
@@ -10,13 +10,7 @@ beforeEach(() => {
   kit = setupPlatform()
 })
 
-const failures: [string, Response | 'noanswer'][] = [
-  ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
-  ['no answer', 'noanswer'],
-  ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
-  ['401', { statusCode: 200, headers: {}, data: { code: 401, msg: '登录已过期', data: null } }],
-  ['a refusal', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
-]
+const failures = failureAnswers('http500', 'noAnswer', 'notJson', 'expired', 'refusal')
 
 const routes: RouteUrl[] = [
   '/pages/my/wallet',
@@ -47,7 +41,7 @@ async function openFailing(route: RouteUrl, answer: Response | 'noanswer') {
   before = kit.net.sent.length
   await push(route)
   await settle()
-  return () => topLayer(w)
+  return () => w.page()
 }
 
 describe.each(failures)('every wallet call failing with %s', (what, answer) => {
@@ -97,14 +91,8 @@ describe.each(failures)('the Huifu wallet links failing with %s', (_what, answer
     const w = await openPage('/vrkpages/tabbar/my')
     await push(route)
     await settle()
-    const page = () => topLayer(w)
-    const tap = async (text: string) => {
-      await page()
-        .findAll('button, .channels__btn')
-        .find((b) => b.text() === text)!
-        .trigger('click')
-      await settle()
-    }
+    const page = w.page
+    const tap = (text: string) => w.tapText(text, 'button, .channels__btn')
     return { page, tap }
   }
 

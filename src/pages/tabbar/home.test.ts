@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { bannerTarget, blocksOf, sortTypeOf } from './homeRules'
 import { push, back } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
-import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -14,11 +14,8 @@ const lastList = () => kit.net.to(LIST).at(-1)!.data
 
 async function open(url = '/pages/tabbar/home') {
   const w = await openPage(url)
-  const page = () => topLayer(w)
-  const tap = async (selector: string) => {
-    await page().find(selector).trigger('click')
-    await settle()
-  }
+  const page = w.page
+  const tap = (selector: string) => w.tap(selector)
   return { w, page, tap }
 }
 

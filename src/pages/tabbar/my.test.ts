@@ -3,25 +3,19 @@ import { back, push } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { useBridge } from '@/platform/webview'
 import { recordingBridge } from '@/testing/doubles'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
   kit = setupPlatform()
 })
 
-const answer = (path: string, data: unknown) =>
-  kit.net.override((r) =>
-    r.path.endsWith(path) ? { statusCode: 200, headers: {}, data: { code: 200, msg: '', data } } : undefined,
-  )
+const answer = (path: string, data: unknown) => kit.answer(path, data)
 
 async function open() {
   const w = await openPage('/pages/tabbar/my')
-  const page = () => topLayer(w)
-  const tap = async (selector: string) => {
-    await page().find(selector).trigger('click')
-    await settle()
-  }
+  const page = w.page
+  const tap = (selector: string) => w.tap(selector)
   return { w, page, tap }
 }
 
@@ -136,7 +130,7 @@ describe('business page', () => {
     const sent = kit.net.sent.length
     await tap('.trading-my__row--business')
     expect(stack.map((e) => e.route)).toEqual(['/pages/tabbar/my', '/pages/home/business'])
-    const page = topLayer(w)
+    const page = w.page()
     expect(page.find('.business__picture').attributes('src')).toMatch(/business\.png$/)
     expect(kit.net.sent.length).toBe(sent)
     await page.find('.business__back').trigger('click')

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { until } from '@/testing/im'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { push, back } from '@/platform/navigation'
 
 const ME = 10001 // seeded with 3 unread chat messages
@@ -30,7 +30,7 @@ function notices(count: number) {
 
 async function open() {
   const w = await openPage('/pages/tabbar/transfer')
-  const page = () => topLayer(w)
+  const page = w.page
   return { page, badge: () => page().find('.transfer__badge') }
 }
 

@@ -3,7 +3,7 @@
 import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import { baseurl } from '@/api/common/config'
 import { resolveRoute } from '@/routes'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { OUTSIDE_SANDBOX, OWN_SANDBOX } from '@/platform/webview'
 
 beforeAll(() => Promise.all(['/pages/auth/login', '/vrkpages/tabbar/home'].map(resolveRoute)))
@@ -18,7 +18,7 @@ const own = new URL(baseurl).origin
 
 async function open(url: string) {
   const w = await openPage(url)
-  const frame = topLayer(w).find('iframe')
+  const frame = w.page().find('iframe')
   return { w, frame, el: frame.element as HTMLIFrameElement }
 }
 

@@ -4,13 +4,23 @@ import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { settings } from '@/api/common/settings'
 import type { Response } from '@/platform/network'
 import { useSystem } from '@/platform/system'
-import { fixedSystem, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import {
+  envelope,
+  failureAnswers,
+  fixedSystem,
+  openPage,
+  settle,
+  setupPlatform,
+  stack,
+  topLayer,
+  type Kit,
+} from '@/testing/kit'
 import { resolveRoute } from '@/routes'
 import { kfAddress } from '../my/kfAddress'
 
 const DETAIL = '/vrk-info/news/detail'
 const PAPERS = '/vrk-info/newspaper/list'
-const reply = (data: unknown, code = 200): Response => ({ statusCode: 200, headers: {}, data: { code, msg: '', data } })
+const reply = (data: unknown, code = 200) => envelope(data, code)
 
 beforeAll(() =>
   Promise.all(
@@ -38,7 +48,7 @@ describe('the news article', () => {
   it('shows the category lines for a portal article', async () => {
     const w = await openPage('/vrkpages/home/newsDetaild?id=n0-01')
     expect(kit.net.to(DETAIL)[0].data).toMatchObject({ uniquekey: 'n0-01' })
-    const page = topLayer(w)
+    const page = w.page()
     expect(page.find('.article__category').text()).toBe('要闻原创')
     expect(page.find('.article__brand').text()).toBe('Velmora')
     expect(page.find('.article__time').text()).toMatch(/^2026-12-\d\d \d\d:30:00 来自要闻官方账号$/)
@@ -46,7 +56,7 @@ describe('the news article', () => {
 
   it('hides them when opened from an order notice', async () => {
     const w = await openPage('/vrkpages/home/newsDetaild?id=n0-01&type=note')
-    const page = topLayer(w)
+    const page = w.page()
     expect(page.find('.article__category').exists()).toBe(false)
     expect(page.find('.article__from').exists()).toBe(false)
     expect(page.find('.article__brand').text()).toBe('Velmora')
@@ -75,13 +85,13 @@ describe('the news article', () => {
   ])('keeps only the safe parts of %s', async (_what, content, html) => {
     article(content)
     const w = await openPage('/vrkpages/home/newsDetaild?id=x')
-    expect(topLayer(w).find('.rich-text').element.innerHTML).toBe(html)
+    expect(w.page().find('.rich-text').element.innerHTML).toBe(html)
   })
 
   it('stays blank for a refused article', async () => {
-    kit.net.override((r) => (r.path.endsWith(DETAIL) ? reply(null, 400) : undefined))
+    kit.answer(DETAIL, null, 400)
     const w = await openPage('/vrkpages/home/newsDetaild?id=x')
-    expect(topLayer(w).find('.article').exists()).toBe(false)
+    expect(w.page().find('.article').exists()).toBe(false)
   })
 })
 
@@ -91,32 +101,32 @@ describe('the press tab', () => {
     const d = new Date()
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     expect(kit.net.to(PAPERS)[0].data).toMatchObject({ dateStr: today })
-    expect(topLayer(w).find('.press__date').text()).toBe(today)
-    expect(topLayer(w).findAll('.press__paper').length).toBeGreaterThanOrEqual(3)
-    expect(topLayer(w).find('.vrktabbar__slot--lit').text()).toBe('报刊')
-    await topLayer(w).find('.press__cover').trigger('click')
+    expect(w.page().find('.press__date').text()).toBe(today)
+    expect(w.page().findAll('.press__paper').length).toBeGreaterThanOrEqual(3)
+    expect(w.page().find('.vrktabbar__slot--lit').text()).toBe('报刊')
+    await w.page().find('.press__cover').trigger('click')
     await settle()
     expect(stack.at(-1)?.route).toBe('/vrkpages/newspaper/index')
     expect(stack.at(-1)?.query).toMatchObject({ title: '深圳特区报', time: today })
-    expect(topLayer(w).find('.issue__title').text()).toBe('深圳特区报')
-    expect(topLayer(w).findAll('.issue__row')).toHaveLength(6)
-    expect(topLayer(w).find('.issue__source').text()).toBe('来源:深圳特区报')
-    await topLayer(w).find('.issue__row').trigger('click')
+    expect(w.page().find('.issue__title').text()).toBe('深圳特区报')
+    expect(w.page().findAll('.issue__row')).toHaveLength(6)
+    expect(w.page().find('.issue__source').text()).toBe('来源:深圳特区报')
+    await w.page().find('.issue__row').trigger('click')
     await settle()
     expect(stack.at(-1)?.route).toBe('/vrkpages/newspaper/spaperDetaild')
-    expect(topLayer(w).find('iframe').attributes('src')).toMatch(/^https:\/\/paper\.velmora\.example\//)
+    expect(w.page().find('iframe').attributes('src')).toMatch(/^https:\/\/paper\.velmora\.example\//)
   })
 
   const pick = async (w: Awaited<ReturnType<typeof openPage>>, values: string[]) => {
-    await topLayer(w).find('.press__filter').trigger('click')
+    await w.page().find('.press__filter').trigger('click')
     await settle()
-    topLayer(w).findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: values })
+    w.page().findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: values })
     await settle()
   }
 
   it('refuses a future day and keeps the shown one', async () => {
     const w = await openPage('/vrkpages/tabbar/press')
-    const shown = topLayer(w).find('.press__date').text()
+    const shown = w.page().find('.press__date').text()
     const next = new Date(Date.now() + 86400000)
     await pick(w, [
       String(next.getFullYear()),
@@ -124,7 +134,7 @@ describe('the press tab', () => {
       String(next.getDate()).padStart(2, '0'),
     ])
     expect(kit.feedback.texts()).toEqual(['不能大于当前时间'])
-    expect(topLayer(w).find('.press__date').text()).toBe(shown)
+    expect(w.page().find('.press__date').text()).toBe(shown)
     expect(kit.net.to(PAPERS)).toHaveLength(1)
   })
 
@@ -132,8 +142,8 @@ describe('the press tab', () => {
     const w = await openPage('/vrkpages/tabbar/press')
     await pick(w, ['2019', '06', '01'])
     expect(kit.net.to(PAPERS).at(-1)?.data).toMatchObject({ dateStr: '2019-06-01' })
-    expect(topLayer(w).find('.press__date').text()).toBe('2019-06-01')
-    expect(topLayer(w).find('.nodata').exists()).toBe(true)
+    expect(w.page().find('.press__date').text()).toBe('2019-06-01')
+    expect(w.page().find('.nodata').exists()).toBe(true)
   })
 
   it('accepts today at any hour', async () => {
@@ -148,9 +158,8 @@ describe('the press tab', () => {
 
 describe('the reading pages when the server fails', () => {
   const failures: [string, Response | 'noanswer'][] = [
-    ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
-    ['no answer', 'noanswer'],
-    ['not JSON', { statusCode: 200, headers: {}, data: '<html>' }],
+    ...failureAnswers('http500', 'noAnswer', 'notJson'),
+    // a refusal that says nothing, so the pages stay quiet
     ['a refusal', reply(null, 500)],
     ['a payload that is no list', reply({ list: [] })],
   ]
@@ -160,8 +169,8 @@ describe('the reading pages when the server fails', () => {
     async (_what, res) => {
       kit.net.override((r) => (r.path.includes('/vrk-info/newspaper/') ? res : undefined))
       const w = await openPage('/vrkpages/tabbar/press')
-      expect(topLayer(w).findAll('.press__paper')).toHaveLength(0)
-      expect(topLayer(w).find('.nodata').exists()).toBe(true)
+      expect(w.page().findAll('.press__paper')).toHaveLength(0)
+      expect(w.page().find('.nodata').exists()).toBe(true)
       const issue = await openPage('/vrkpages/newspaper/index?id=20261201-1&title=晶报&time=2026-12-01')
       expect(topLayer(issue).find('.issue__title').text()).toBe('晶报')
       expect(topLayer(issue).findAll('.issue__row')).toHaveLength(0)
@@ -170,9 +179,9 @@ describe('the reading pages when the server fails', () => {
   )
 
   it.each(failures.slice(0, 4))('the article page stays blank on %s', async (_what, res) => {
-    kit.net.override((r) => (r.path.endsWith(DETAIL) ? res : undefined))
+    kit.respond(DETAIL, res)
     const w = await openPage('/vrkpages/home/newsDetaild?id=x')
-    expect(topLayer(w).find('.article').exists()).toBe(false)
+    expect(w.page().find('.article').exists()).toBe(false)
     expect(kit.feedback.texts()).toEqual([])
   })
 })
@@ -180,25 +189,25 @@ describe('the reading pages when the server fails', () => {
 describe('the outside pages', () => {
   it('loads an https article link unchanged and refuses a script address', async () => {
     let w = await openPage(`/vrkpages/newspaper/spaperDetaild?url=${encodeURIComponent('https://a.example.com/x?y=1')}`)
-    expect(topLayer(w).find('iframe').attributes('src')).toBe('https://a.example.com/x?y=1')
+    expect(w.page().find('iframe').attributes('src')).toBe('https://a.example.com/x?y=1')
     w = await openPage(`/vrkpages/newspaper/spaperDetaild?url=${encodeURIComponent('javascript:alert(1)')}`)
-    expect(topLayer(w).find('iframe').attributes('src')).toBeUndefined()
+    expect(w.page().find('iframe').attributes('src')).toBeUndefined()
   })
 
   it('loads the widget and the video page sandboxed from their settings', async () => {
     let w = await openPage('/vrkpages/my/kf')
-    expect(topLayer(w).find('iframe').attributes('src')).toBe(
+    expect(w.page().find('iframe').attributes('src')).toBe(
       kfAddress(settings.serviceWidgetUrl, settings.serviceWidgetKey),
     )
-    expect(topLayer(w).find('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+    expect(w.page().find('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
     w = await openPage('/vrkpages/home/oneSz')
-    expect(topLayer(w).find('iframe').attributes('src')).toBe(settings.videoPageUrl)
+    expect(w.page().find('iframe').attributes('src')).toBe(settings.videoPageUrl)
   })
 
   it('shows the Android version on the about page, also on iOS', async () => {
     useSystem(fixedSystem('ios'))
     const w = await openPage('/vrkpages/my/aboutUs')
-    expect(topLayer(w).text()).toContain('当前版本v1.1.4')
-    expect(topLayer(w).text()).toContain('侵权举报国家举报中心')
+    expect(w.page().text()).toContain('当前版本v1.1.4')
+    expect(w.page().text()).toContain('侵权举报国家举报中心')
   })
 })

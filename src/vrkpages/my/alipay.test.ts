@@ -3,7 +3,7 @@ import { push, stack } from '@/platform/navigation'
 import { useBridge } from '@/platform/webview'
 import { recordingBridge } from '@/testing/doubles'
 import { settings } from '@/api/common/settings'
-import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { roles } from '../../../standin/seed/users'
 import { accountOf, authLink, deepLink, maskAccount, maskPhone } from './alipayLink'
 
@@ -61,7 +61,7 @@ async function open(id: number) {
   const w = await openPage('/vrkpages/my/payset')
   await push('/vrkpages/my/payset_alipay')
   await settle()
-  return () => topLayer(w)
+  return () => w.page()
 }
 
 describe('Alipay management', () => {
@@ -119,7 +119,7 @@ describe('Alipay management', () => {
     ['no answer', 'noanswer' as const, []],
   ])('opens nothing after %s', async (_what, answer, toasts) => {
     const page = await open(roles.verifiedPlain)
-    kit.net.override((r) => (r.path.endsWith('/withdraw/preBind') ? answer : undefined))
+    kit.respond('/withdraw/preBind', answer)
     await page().find('.alipay__account').trigger('click')
     await settle()
     expect(bridge.opened).toEqual([])
@@ -127,7 +127,7 @@ describe('Alipay management', () => {
   })
 
   it('shows "去绑定" when the account lookup fails', async () => {
-    kit.net.override((r) => (r.path.endsWith('/withdraw/get') ? { statusCode: 500, headers: {}, data: '' } : undefined))
+    kit.respond('/withdraw/get', { statusCode: 500, headers: {}, data: '' })
     const page = await open(roles.buyer)
     expect(page().text()).toContain('去绑定')
   })
@@ -136,17 +136,17 @@ describe('Alipay management', () => {
 describe('Alipay side pages', () => {
   it('shows the return parameters as text', async () => {
     const w = await openPage('/vrkpages/my/pay_return?auth_code=<b>x</b>&state=init')
-    expect(topLayer(w).find('.pay-return').text()).toBe('{"auth_code":"<b>x</b>","state":"init"}')
-    expect(topLayer(w).find('.pay-return b').exists()).toBe(false)
+    expect(w.page().find('.pay-return').text()).toBe('{"auth_code":"<b>x</b>","state":"init"}')
+    expect(w.page().find('.pay-return b').exists()).toBe(false)
   })
 
   it('opens the test deep link and shows it', async () => {
     const w = await openPage('/vrkpages/my/alipay')
-    await topLayer(w).find('.alipay-test__alipay').trigger('click')
+    await w.page().find('.alipay-test__alipay').trigger('click')
     expect(bridge.opened[0]).toMatch(/^alipays:\/\/platformapi\/startapp\?appId=20000067&url=https%3A/)
     expect(decodeURIComponent(bridge.opened[0])).toContain('scope=auth_base')
-    expect(topLayer(w).find('.alipay-test__url').text()).toBe(bridge.opened[0])
-    await topLayer(w).find('.alipay-test__https').trigger('click')
+    expect(w.page().find('.alipay-test__url').text()).toBe(bridge.opened[0])
+    await w.page().find('.alipay-test__https').trigger('click')
     expect(bridge.opened[1]).toBe(settings.alipayTestSite)
   })
 })

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import { reachedBottom } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { resolveRoute } from '@/routes'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { joinTime, levelPicture, orZero } from './fansRules'
 
 const FANS = '/vrk-user/share/getFans'
@@ -57,12 +57,12 @@ beforeEach(() => {
   kit.signIn()
   kit.storage.set('userinfo', { id: 10001, uid: 890001, invitationCode: 'VLM10001' })
 })
-const answer = (path: string, res: Response) => kit.net.override((r) => (r.path.endsWith(path) ? res : undefined))
+const answer = (path: string, res: Response) => kit.respond(path, res)
 
 describe('the fans page', () => {
   it('shows the totals, the first four fans, and asks for the three records', async () => {
     const w = await openPage('/vrkpages/my/fans')
-    const page = topLayer(w)
+    const page = w.page()
     expect(kit.net.sent.slice(0, 3).map((r) => r.path.replace('/app/v1', ''))).toEqual([
       FANS,
       '/vrk-asset/asset/billSum',
@@ -84,28 +84,28 @@ describe('the fans page', () => {
   ])('with %i fans shows %i rows and "查看更多"', async (n, rows) => {
     answer(FANS, reply({ list: fans(n), total: n }))
     const w = await openPage('/vrkpages/my/fans')
-    expect(topLayer(w).findAll('.fan-row:not(.fan-row--head)')).toHaveLength(rows)
-    expect(topLayer(w).text()).toContain('查看更多')
+    expect(w.page().findAll('.fan-row:not(.fan-row--head)')).toHaveLength(rows)
+    expect(w.page().text()).toContain('查看更多')
   })
 
   it('shows zeros and the empty text without fans', async () => {
     answer(FANS, reply({ list: [], total: 0 }))
     answer(SUP, reply({ nickName: '', headPortrait: '', countFans: 0 }))
     const w = await openPage('/vrkpages/my/fans')
-    expect(topLayer(w).find('.fans__box-head').text()).toBe('我的粉丝(0人)佣金总收益：￥0')
-    expect(topLayer(w).text()).toContain('您目前暂无粉丝，快去将平台分享给好友吧～')
+    expect(w.page().find('.fans__box-head').text()).toBe('我的粉丝(0人)佣金总收益：￥0')
+    expect(w.page().text()).toContain('您目前暂无粉丝，快去将平台分享给好友吧～')
   })
 
   it('shows the inviter with the default avatar', async () => {
     answer(SUP, reply({ nickName: '引路人', headPortrait: '', countFans: 2 }))
     const w = await openPage('/vrkpages/my/fans')
-    expect(topLayer(w).find('.fans__sup').text()).toBe('我的上级：引路人')
-    expect(topLayer(w).find('.fans__sup-avatar').attributes('src')).toBe('/static/vrkimages/headimg.png')
+    expect(w.page().find('.fans__sup').text()).toBe('我的上级：引路人')
+    expect(w.page().find('.fans__sup-avatar').attributes('src')).toBe('/static/vrkimages/headimg.png')
   })
 
   it('asks for the poster of the stored uid from "邀请好友"', async () => {
     const w = await openPage('/vrkpages/my/fans')
-    await topLayer(w).find('.fans__invite').trigger('click')
+    await w.page().find('.fans__invite').trigger('click')
     await settle()
     expect(String(kit.net.to('/generate/posters')[0].data.url)).toMatch(
       /\/#\/pages\/auth\/invite_login\?invite_code=890001$/,
@@ -115,17 +115,17 @@ describe('the fans page', () => {
   it('adds an inviter: toast, popup closed and emptied, the new inviter shown', async () => {
     const w = await openPage('/vrkpages/my/fans')
     kit.standin.store.portal.referrals = kit.standin.store.portal.referrals.filter((r) => r.fan !== 10001)
-    await topLayer(w).find('.fans__add').trigger('click')
+    await w.page().find('.fans__add').trigger('click')
     await settle()
-    const input = topLayer(w).find('input[placeholder="请输入对方的邀请码"]')
+    const input = w.page().find('input[placeholder="请输入对方的邀请码"]')
     await input.setValue('VLM1')
-    await topLayer(w).find('.add-sup__button').trigger('click')
+    await w.page().find('.add-sup__button').trigger('click')
     await settle()
     expect(kit.net.to(ADD)[0].data).toMatchObject({ invitationCode: 'VLM1' })
     expect(kit.feedback.toasts.map((t) => [t.title, t.icon])).toEqual([['添加成功', 'success']])
     expect((input.element as HTMLInputElement).value).toBe('')
     expect(kit.net.to(SUP)).toHaveLength(2)
-    expect(topLayer(w).find('.fans__sup').text()).toBe('我的上级：测试一号')
+    expect(w.page().find('.fans__sup').text()).toBe('我的上级：测试一号')
   })
 
   it.each([
@@ -133,23 +133,23 @@ describe('the fans page', () => {
     ['blanks alone', '  ', ['邀请码不存在'], 1],
   ])('with %s', async (_what, code, toasts, sent) => {
     const w = await openPage('/vrkpages/my/fans')
-    await topLayer(w).find('.fans__add').trigger('click')
+    await w.page().find('.fans__add').trigger('click')
     await settle()
-    await topLayer(w).find('input[placeholder="请输入对方的邀请码"]').setValue(code)
-    await topLayer(w).find('.add-sup__button').trigger('click')
+    await w.page().find('input[placeholder="请输入对方的邀请码"]').setValue(code)
+    await w.page().find('.add-sup__button').trigger('click')
     await settle()
     expect(kit.feedback.texts()).toEqual(toasts)
     expect(kit.net.to(ADD)).toHaveLength(sent)
   })
 
   it('keeps the popup and the code when the request gets no answer', async () => {
-    kit.net.override((r) => (r.path.endsWith(ADD) ? 'noanswer' : undefined))
+    kit.failWith(ADD, 'noAnswer')
     const w = await openPage('/vrkpages/my/fans')
-    await topLayer(w).find('.fans__add').trigger('click')
+    await w.page().find('.fans__add').trigger('click')
     await settle()
-    const input = topLayer(w).find('input[placeholder="请输入对方的邀请码"]')
+    const input = w.page().find('input[placeholder="请输入对方的邀请码"]')
     await input.setValue('VLM10006')
-    await topLayer(w).find('.add-sup__button').trigger('click')
+    await w.page().find('.add-sup__button').trigger('click')
     await settle()
     expect((input.element as HTMLInputElement).value).toBe('VLM10006')
     expect(kit.net.to(SUP)).toHaveLength(1)
@@ -158,12 +158,12 @@ describe('the fans page', () => {
   it('keeps the shown fans when a reload is refused', async () => {
     const w = await openPage('/vrkpages/my/fans')
     answer(FANS, reply(null, 500))
-    await topLayer(w).find('.fans__add').trigger('click')
+    await w.page().find('.fans__add').trigger('click')
     await settle()
-    await topLayer(w).find('input[placeholder="请输入对方的邀请码"]').setValue('NOPE')
-    await topLayer(w).find('.add-sup__button').trigger('click')
+    await w.page().find('input[placeholder="请输入对方的邀请码"]').setValue('NOPE')
+    await w.page().find('.add-sup__button').trigger('click')
     await settle()
-    expect(topLayer(w).findAll('.fan-row:not(.fan-row--head)')).toHaveLength(4)
+    expect(w.page().findAll('.fan-row:not(.fan-row--head)')).toHaveLength(4)
   })
 })
 
@@ -180,23 +180,23 @@ describe('the all-fans page', () => {
       [1, 38],
       [1, 48],
     ])
-    expect(topLayer(w).findAll('.fan-row:not(.fan-row--head)')).toHaveLength(5)
-    expect(topLayer(w).find('.all-fans__count').text()).toBe('我的粉丝5人')
+    expect(w.page().findAll('.fan-row:not(.fan-row--head)')).toHaveLength(5)
+    expect(w.page().find('.all-fans__count').text()).toBe('我的粉丝5人')
   })
 
   it('shows the add box and the empty picture without inviter or fans', async () => {
     answer(FANS, reply({ list: [], total: 0 }))
     answer(SUP, reply({ nickName: '', countFans: 0 }))
     const w = await openPage('/vrkpages/my/all_fans')
-    expect(topLayer(w).find('.all-fans__add').text()).toBe('添加上级')
-    expect(topLayer(w).find('.all-fans__count').text()).toBe('我的粉丝0人')
-    expect(topLayer(w).text()).toContain('您目前暂无粉丝，')
-    expect(topLayer(w).text()).toContain('快去将平台分享给好友吧～')
+    expect(w.page().find('.all-fans__add').text()).toBe('添加上级')
+    expect(w.page().find('.all-fans__count').text()).toBe('我的粉丝0人')
+    expect(w.page().text()).toContain('您目前暂无粉丝，')
+    expect(w.page().text()).toContain('快去将平台分享给好友吧～')
   })
 
   it('shows nothing before "人" while the count is missing', async () => {
     answer(SUP, reply(null, 500))
     const w = await openPage('/vrkpages/my/all_fans')
-    expect(topLayer(w).find('.all-fans__count').text()).toBe('我的粉丝人')
+    expect(w.page().find('.all-fans__count').text()).toBe('我的粉丝人')
   })
 })

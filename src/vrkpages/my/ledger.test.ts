@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { push, reachedBottom, stack, type RouteUrl } from '@/platform/navigation'
 import { useNetwork } from '@/platform/network'
-import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { roles } from '../../../standin/seed/users'
 import { rowLines, signedAmount, timeText } from './ledger'
 
@@ -62,7 +62,7 @@ async function open(route: RouteUrl, id: number = roles.buyer) {
   const w = await openPage('/vrkpages/my/wallet')
   await push(route)
   await settle()
-  const page = () => topLayer(w)
+  const page = w.page
   const bottom = async () => {
     reachedBottom(stack.at(-1)!)
     await settle()
@@ -107,7 +107,7 @@ describe.each([
     ['no answer', 'noanswer' as const],
   ])('keeps the rows on %s', async (_what, answer) => {
     const { page, bottom } = await open(route)
-    kit.net.override((r) => (r.path.endsWith(rows) ? answer : undefined))
+    kit.respond(rows, answer)
     await bottom()
     expect(page().findAll('.ledger__row')).toHaveLength(10)
   })

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
 import { push } from '@/platform/navigation'
 import { settings } from '@/api/common/settings'
-import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { roles } from '../../../standin/seed/users'
 import { completion, confirmStep, smsProblem, type PinEntry } from './paysetRules'
 
@@ -59,16 +59,13 @@ async function open(id: number = roles.verifiedPlain, phone = '13800000006') {
   const w = await openPage('/vrkpages/my/wallet')
   await push('/vrkpages/my/payset')
   await settle()
-  const page = () => topLayer(w)
+  const page = w.page
   const keys = async (digits: string) => {
     const kb = page().findComponent({ name: 'van-number-keyboard' })
     for (const d of digits) kb.vm.$emit('input', d)
     await settle()
   }
-  const tap = async (selector: string) => {
-    await page().find(selector).trigger('click')
-    await settle()
-  }
+  const tap = (selector: string) => w.tap(selector)
   const filled = () =>
     page()
       .findAll('.van-password-input__item i')
@@ -168,7 +165,7 @@ describe('payment settings page', () => {
     ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
   ])('keeps the entry and the code after %s', async (_what, answer) => {
     const { page, keys, tap, filled } = await open()
-    kit.net.override((r) => (r.path.endsWith('/wallet/setPwd') ? answer : undefined))
+    kit.respond('/wallet/setPwd', answer)
     await tap('.payset__pin')
     await page().find('.payset__code').setValue('999999')
     await tap('.payset__ok')

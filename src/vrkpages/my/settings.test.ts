@@ -6,15 +6,11 @@ import { back, push } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { resolveRoute } from '@/routes'
 import { until } from '@/testing/im'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, topLayer, type Kit, type PageDriver } from '@/testing/kit'
 
 const MODIFY = '/vrk-user/user/modify'
 const SMS = '/vrk-app/sms/send'
 const refuse = (msg = '不允许'): Response => ({ statusCode: 200, headers: {}, data: { code: 400, msg, data: null } })
-const body = (r: { data: Record<string, unknown> }) => {
-  const { timestamp, ...rest } = r.data
-  return rest
-}
 
 beforeAll(() =>
   Promise.all(
@@ -39,17 +35,14 @@ beforeEach(() => {
   kit.storage.set('anList', ['12'])
 })
 
-const findText = (w: Awaited<ReturnType<typeof openPage>>, text: string) => {
+const findText = (w: PageDriver, text: string) => {
   const el = topLayer(w)
     .findAll('span, div')
     .find((e) => e.text() === text && e.element.children.length === 0)
   if (!el) throw new Error(`no ${text}`)
   return el
 }
-const tap = async (w: Awaited<ReturnType<typeof openPage>>, text: string) => {
-  await findText(w, text).trigger('click')
-  await settle()
-}
+const tap = (w: PageDriver, text: string) => w.tap(findText(w, text))
 
 describe('settings', () => {
   it.each([
@@ -94,7 +87,7 @@ describe('settings', () => {
     ['an HTTP error', { statusCode: 500, headers: {}, data: '' } as Response],
     ['no answer', 'noanswer' as const],
   ])('stays and clears nothing on %s', async (_what, res) => {
-    kit.net.override((r) => (r.path.endsWith('/login/out') ? res : undefined))
+    kit.respond('/login/out', res)
     const w = await openPage('/vrkpages/my/set')
     await tap(w, '退出登录')
     await settle()
@@ -108,13 +101,13 @@ describe('settings', () => {
 describe('account and security', () => {
   it('masks the phone of the server record', async () => {
     const w = await openPage('/vrkpages/my/account')
-    expect(topLayer(w).find('.account__value').text()).toBe('138****0000')
+    expect(w.page().find('.account__value').text()).toBe('138****0000')
   })
 
   it('opens the phone change only when the server allows it', async () => {
-    kit.net.override((r) => (r.path.endsWith('/allowModifyPhone') ? refuse('暂不允许修改') : undefined))
+    kit.respond('/allowModifyPhone', refuse('暂不允许修改'))
     const w = await openPage('/vrkpages/my/account')
-    await topLayer(w).find('.account__row').trigger('click')
+    await w.page().find('.account__row').trigger('click')
     await settle()
     expect(stack.map((p) => p.route)).toEqual(['/vrkpages/my/account'])
     expect(kit.feedback.texts()).toEqual(['暂不允许修改'])
@@ -124,13 +117,13 @@ describe('account and security', () => {
 
 describe('the phone change', () => {
   const field = (w: Awaited<ReturnType<typeof openPage>>, placeholder: string) =>
-    topLayer(w).find(`input[placeholder="${placeholder}"]`)
+    w.page().find(`input[placeholder="${placeholder}"]`)
   const type = async (w: Awaited<ReturnType<typeof openPage>>, placeholder: string, value: string) => {
     await field(w, placeholder).setValue(value)
     await settle()
   }
   async function readPicture(w: Awaited<ReturnType<typeof openPage>>) {
-    const url = new URL(topLayer(w).find('.phone__picture').attributes('src') as string)
+    const url = new URL(w.page().find('.phone__picture').attributes('src') as string)
     await kit.standin.app.request(url.pathname + url.search)
     const q = url.searchParams
     return { code: pictureCode(q.get('account') ?? '', q.get('type') ?? '', q.get('mot') ?? ''), type: q.get('type') }
@@ -148,33 +141,33 @@ describe('the phone change', () => {
   it('moves the account to the new number in two steps, then the account page masks it', async () => {
     vi.useFakeTimers()
     const w = await openPage('/vrkpages/my/account')
-    await topLayer(w).find('.account__row').trigger('click')
+    await w.page().find('.account__row').trigger('click')
     await settle()
     expect(stack.at(-1)?.route).toBe('/vrkpages/my/phone')
     const first = await step(w, '13800000000')
     expect(first.type).toBe('2')
-    expect(body(kit.net.to(SMS)[0])).toMatchObject({ account: '13800000000', type: 2 })
-    expect(topLayer(w).text()).toContain('60s后重试')
+    expect(kit.sentBody(SMS)).toMatchObject({ account: '13800000000', type: 2 })
+    expect(w.page().text()).toContain('60s后重试')
     await tap(w, '下一步')
-    expect(body(kit.net.to(MODIFY)[0])).toEqual({ oldPhone: '13800000000', oldCode: '123456', type: 2 })
+    expect(kit.sentBody(MODIFY)).toEqual({ oldPhone: '13800000000', oldCode: '123456', type: 2 })
     expect(kit.feedback.texts()).toContain('验证成功！')
     // the step-one countdown is over at once, the fields and the picture are gone
-    expect(topLayer(w).text()).toContain('获取验证码')
-    expect(topLayer(w).text()).toContain('获取图形验证码')
+    expect(w.page().text()).toContain('获取验证码')
+    expect(w.page().text()).toContain('获取图形验证码')
     expect((field(w, '请输入手机号').element as HTMLInputElement).value).toBe('')
     await vi.advanceTimersByTimeAsync(500)
     await settle()
-    expect(topLayer(w).text()).toContain('输入新的手机号')
+    expect(w.page().text()).toContain('输入新的手机号')
 
     const second = await step(w, '13911112222')
     expect(second.type).toBe('3')
     await tap(w, '确定')
-    expect(body(kit.net.to(MODIFY)[1])).toEqual({ newPhone: '13911112222', newCode: '123456', type: 3 })
+    expect(kit.sentBody(MODIFY, 1)).toEqual({ newPhone: '13911112222', newCode: '123456', type: 3 })
     expect(kit.feedback.texts()).toContain('修改成功！')
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(stack.at(-1)?.route).toBe('/vrkpages/my/account')
-    expect(topLayer(w).find('.account__value').text()).toBe('139****2222')
+    expect(w.page().find('.account__value').text()).toBe('139****2222')
   })
 
   it('puts the typing focus on the code field once the code is sent, not after a refusal', async () => {
@@ -210,7 +203,7 @@ describe('the phone change', () => {
   it('toasts the first missing field from the greyed button', async () => {
     const w = await openPage('/vrkpages/my/phone')
     await type(w, '请输入手机号', '13800000000')
-    expect(topLayer(w).find('.phone__button--ready').exists()).toBe(false)
+    expect(w.page().find('.phone__button--ready').exists()).toBe(false)
     await tap(w, '下一步')
     expect(kit.feedback.texts()).toEqual(['图形验证码不能为空！'])
   })
@@ -221,7 +214,7 @@ describe('the phone change', () => {
     await tap(w, '获取图形验证码')
     await type(w, '请输入图形码', 'WRONG')
     await tap(w, '获取验证码')
-    expect(topLayer(w).text()).toContain('获取验证码')
+    expect(w.page().text()).toContain('获取验证码')
     expect(field(w, '请输入图形码').attributes('readonly')).toBeUndefined()
   })
 
@@ -247,7 +240,7 @@ describe('the phone change', () => {
     await type(w, '请输入验证码', '000000')
     await tap(w, '下一步')
     expect(kit.feedback.texts()).toContain('验证码错误')
-    expect(topLayer(w).text()).toContain('输入原手机号')
+    expect(w.page().text()).toContain('输入原手机号')
     expect((field(w, '请输入手机号').element as HTMLInputElement).value).toBe('13800000000')
   })
 

@@ -10,7 +10,7 @@ async function open(route: RouteUrl) {
   const w = await openPage('/vrkpages/my/wallet')
   await push(route)
   await settle()
-  return () => topLayer(w)
+  return () => w.page()
 }
 
 const total = (page: () => ReturnType<typeof topLayer>) => page().find('.vtopup__total').text()

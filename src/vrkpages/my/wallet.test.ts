@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { back, push, stack } from '@/platform/navigation'
 import { useBridge } from '@/platform/webview'
 import { recordingBridge } from '@/testing/doubles'
-import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { failureAnswers, openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
 import { roles } from '../../../standin/seed/users'
 import { fenText } from '../../../standin/seed/wallet'
 
@@ -20,7 +20,7 @@ async function open() {
   const w = await openPage('/vrkpages/home/paypage')
   await push('/vrkpages/my/wallet')
   await settle()
-  const page = () => topLayer(w)
+  const page = w.page
   const button = (text: string) =>
     page()
       .findAll('button')
@@ -102,21 +102,20 @@ describe('portal wallet', () => {
     expect(stack.at(-1)?.query.pageurl).toMatch(/hf-standin\/wallet\/open\?ticket=/)
   })
 
-  it.each([
-    ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
-    ['a refusal', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
-    ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>' }],
-  ])('shows no balance and no rows on %s', async (_what, answer) => {
-    signIn(roles.buyer)
-    kit.net.override((r) => (/wallet\/info|payTypes/.test(r.path) ? answer : undefined))
-    const { page } = await open()
-    expect(page().find('.vwallet__balance').text()).toBe('')
-    expect(page().findAll('.channels__row')).toHaveLength(0)
-  })
+  it.each(failureAnswers('http500', 'refusal', 'notJson'))(
+    'shows no balance and no rows on %s',
+    async (_what, answer) => {
+      signIn(roles.buyer)
+      kit.net.override((r) => (/wallet\/info|payTypes/.test(r.path) ? answer : undefined))
+      const { page } = await open()
+      expect(page().find('.vwallet__balance').text()).toBe('')
+      expect(page().findAll('.channels__row')).toHaveLength(0)
+    },
+  )
 
   it('shows no rows when no answer comes', async () => {
     signIn(roles.buyer)
-    kit.net.override((r) => (/payTypes/.test(r.path) ? 'noanswer' : undefined))
+    kit.failWith(/payTypes/, 'noAnswer')
     const { page } = await open()
     expect(page().findAll('.channels__row')).toHaveLength(0)
   })

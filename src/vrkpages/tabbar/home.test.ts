@@ -2,13 +2,13 @@ import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { reachedBottom } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { resolveRoute } from '@/routes'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { envelope, failureAnswers, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import type { SentRequest } from '@/testing/network'
 
 const NEWS = '/vrk-info/news/list'
 const APPS = '/vrk-info/appConfig/list'
 const NOTICE = '/vrk-info/notice/list'
-const reply = (data: unknown, code = 200): Response => ({ statusCode: 200, headers: {}, data: { code, msg: '', data } })
+const reply = (data: unknown, code = 200) => envelope(data, code)
 
 beforeAll(() =>
   Promise.all(['/vrkpages/home/newsDetaild', '/vrkpages/use/index', '/pages/auth/login'].map(resolveRoute)),
@@ -22,11 +22,11 @@ beforeEach(() => {
 
 const answer = (path: string, res: Response | 'noanswer' | ((r: SentRequest) => Response | undefined)) =>
   kit.net.override((r) => (r.path.endsWith(path) ? (typeof res === 'function' ? res(r) : res) : undefined))
-const newsParams = () => kit.net.to(NEWS).map(({ data: { timestamp: _t, ...rest } }) => rest)
+const newsParams = () => kit.sentBodies(NEWS)
 
 async function open() {
   const w = await openPage('/vrkpages/tabbar/home')
-  const page = () => topLayer(w)
+  const page = w.page
   const titles = () =>
     page()
       .findAll('.news-row__title')
@@ -119,7 +119,7 @@ describe('the portal home', () => {
 
   it('moves to the next page only once a page arrived', async () => {
     const { titles } = await open()
-    answer(NEWS, { statusCode: 500, headers: {}, data: '' })
+    kit.failWith(NEWS, 'http500')
     reachedBottom(stack[0])
     await settle()
     expect(titles()).toHaveLength(10)
@@ -178,9 +178,9 @@ describe('the portal home', () => {
   })
 
   it.each([
-    ['HTTP 500', { statusCode: 500, headers: {}, data: '' } as Response],
+    ...failureAnswers('http500'),
     ['a refusal', reply(null, 400)],
-    ['not JSON', { statusCode: 200, headers: {}, data: '<html>' } as Response],
+    ...failureAnswers('notJson'),
     ['a payload that is no list', reply({ list: 'x' })],
   ])('keeps every block empty and quiet on %s', async (_what, res) => {
     kit.net.override((r) => (r.path.includes('/vrk-info/') ? res : undefined))

@@ -1,9 +1,8 @@
 import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
-import type { Response } from '@/platform/network'
 import { resolveRoute } from '@/routes'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { envelope, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
-const reply = (data: unknown, code = 200): Response => ({ statusCode: 200, headers: {}, data: { code, msg: '', data } })
+const reply = (data: unknown, code = 200) => envelope(data, code)
 
 beforeAll(() =>
   Promise.all(
@@ -26,13 +25,8 @@ beforeEach(() => {
 
 async function open() {
   const w = await openPage('/vrkpages/tabbar/my')
-  return { w, page: () => topLayer(w) }
-}
-const tapText = async (p: ReturnType<typeof topLayer>, text: string) => {
-  const el = p.findAll('div, span').find((e) => e.text() === text)
-  if (!el) throw new Error(`no ${text}`)
-  await el.trigger('click')
-  await settle()
+  const tapText = (text: string) => w.tapText(text, 'div, span')
+  return { w, page: w.page, tapText }
 }
 
 describe('the portal my tab, signed in', () => {
@@ -67,7 +61,7 @@ describe('the portal my tab, signed in', () => {
       if (String(args[0]).includes('/vrk-user/user/get')) await held
       return request(...args)
     })
-    kit.net.override((r) => (r.path.endsWith('/wallet/info') ? reply({ balance: '66.60' }) : undefined))
+    kit.answer('/wallet/info', { balance: '66.60' })
     const { page } = await open()
     expect(page().find('.my__balance').text()).toBe('66.60')
     expect(page().findAll('.my__fan')).toHaveLength(4)
@@ -82,7 +76,7 @@ describe('the portal my tab, signed in', () => {
     ['an empty list', reply([])],
     ['a first notice without digest', reply([{ id: 1, digest: '', createTime: '2023-05-06T08:09:10' }])],
   ])('shows no notice line for %s', async (_what, res) => {
-    kit.net.override((r) => (r.path.endsWith('/notice/list') ? res : undefined))
+    kit.respond('/notice/list', res)
     const { page } = await open()
     expect(page().find('.my__notice').exists()).toBe(false)
   })
@@ -117,30 +111,30 @@ describe('the portal my tab, signed in', () => {
   })
 
   it('asks before clearing the cache and keeps every stored key', async () => {
-    const { page } = await open()
+    const { tapText } = await open()
     const before = { token: kit.storage.get('token'), userinfo: kit.storage.get('userinfo') }
-    await tapText(page(), '清理缓存')
+    await tapText('清理缓存')
     expect(kit.feedback.modals).toEqual([{ title: '是否清理系统缓存?', cancelText: '取消', confirmText: '清除缓存' }])
     expect(kit.feedback.texts()).toEqual(['清除成功！'])
     expect({ token: kit.storage.get('token'), userinfo: kit.storage.get('userinfo') }).toEqual(before)
   })
 
   it('says nothing when cache clearing is cancelled', async () => {
-    const { page } = await open()
+    const { tapText } = await open()
     kit.feedback.answer(false)
-    await tapText(page(), '清理缓存')
+    await tapText('清理缓存')
     expect(kit.feedback.texts()).toEqual([])
   })
 
   it('alerts that WeChat is missing for the customer service', async () => {
-    const { page } = await open()
-    await tapText(page(), '官方客服')
+    const { tapText } = await open()
+    await tapText('官方客服')
     expect(kit.feedback.alerts).toEqual(['当前环境不支持微信操作!'])
   })
 
   it('shows the audit-proof wallet block and the balance "0" when the wallet fails', async () => {
     kit.storage.set('auitData', { android: true, ios: true })
-    kit.net.override((r) => (r.path.endsWith('/wallet/info') ? { statusCode: 500, headers: {}, data: '' } : undefined))
+    kit.respond('/wallet/info', { statusCode: 500, headers: {}, data: '' })
     const { page } = await open()
     expect(page().find('.my__balance').text()).toBe('0')
   })
@@ -152,12 +146,12 @@ describe('the portal my tab, signed out', () => {
 
   it('shows "登录/注册", hides the fans, reads "0", and gates its entries', async () => {
     vi.useFakeTimers()
-    const { page } = await open()
+    const { page, tapText } = await open()
     expect(page().find('.my__login').text()).toBe('登录/注册')
     expect(page().find('.my__fans').exists()).toBe(false)
     expect(page().find('.my__balance').text()).toBe('0')
     for (const selector of ['.my__set', '.my__head']) await page().find(selector).trigger('click')
-    for (const text of ['上传头像', '设置昵称', '实名认证']) await tapText(page(), text)
+    for (const text of ['上传头像', '设置昵称', '实名认证']) await tapText(text)
     expect(ours()).toEqual(Array(5).fill('请先登录！'))
     expect(stack).toHaveLength(1)
 

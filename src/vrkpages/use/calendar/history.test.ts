@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { answerAll, refusal, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import '../history.vue'
@@ -20,7 +20,7 @@ afterEach(() => {
 
 async function open() {
   const w = await openPage('/vrkpages/use/history')
-  const page = () => topLayer(w)
+  const page = w.page
   const pick = async (day: number) => {
     await page().find(`[data-day="${day}"]`).trigger('click')
     await settle()
@@ -96,8 +96,8 @@ describe('today in history', () => {
   it('leaves the detail empty when its reply holds no event', async () => {
     answerAll(kit, DETAIL, relayedAnswer({ result: [] }))
     const w = await openPage('/vrkpages/use/historyDetail?id=1&date=3%2F5&day=x')
-    expect(topLayer(w).find('.event__title').text()).toBe('')
-    expect(topLayer(w).find('.event__day').text()).toBe('')
+    expect(w.page().find('.event__title').text()).toBe('')
+    expect(w.page().find('.event__day').text()).toBe('')
     expect(stack.at(-1)?.title).toBe('3/5')
   })
 })

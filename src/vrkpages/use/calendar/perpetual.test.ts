@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import { lunarConverter } from '@/platform/dates'
-import { holdRequests, openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { envelope, holdRequests, openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { almanacRows, restDates } from './perpetualRules'
 
 const DATE = '/vrk-app/perpetual/date'
@@ -21,12 +21,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const answer = (data: unknown, code = 200) => ({ statusCode: 200, headers: {}, data: { code, msg: '', data } })
+const answer = (data: unknown, code = 200) => envelope(data, code)
 
 async function open() {
   const w = await openPage('/vrkpages/use/perpetual')
   await settle()
-  const page = () => topLayer(w)
+  const page = w.page
   const cell = (date: string) => page().findAll('.xin-calendar__grid')[1].find(`[data-date="${date}"]`)
   const swipe = async (k: number) => {
     page().findComponent(Swipe).vm.$emit('change', k)
@@ -98,7 +98,7 @@ describe('perpetual calendar: loading', () => {
       avoid: '动土',
       ...change,
     }
-    kit.net.override((r) => (r.path.endsWith(DATE) ? answer({ result: { data: record } }) : undefined))
+    kit.answer(DATE, { result: { data: record } })
     const { page } = await open()
     expect(
       page()
@@ -114,7 +114,7 @@ describe('perpetual calendar: loading', () => {
     ['an HTTP failure', { statusCode: 502, headers: {}, data: '' }],
     ['no answer', 'noanswer' as const],
   ])('hides the almanac after %s', async (_name, reply) => {
-    kit.net.override((r) => (r.path.endsWith(DATE) ? reply : undefined))
+    kit.respond(DATE, reply)
     const { page } = await open()
     expect(page().find('.perpetual__almanac').exists()).toBe(false)
     expect(page().find('.perpetual__recent').exists()).toBe(true)

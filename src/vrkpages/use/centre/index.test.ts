@@ -3,7 +3,7 @@ import type { LauncherGroup, LauncherItem } from '@/api/module/types'
 import { back, push, relaunch } from '@/platform/navigation'
 import { useShare } from '@/platform/share'
 import { recordingShare } from '@/testing/doubles'
-import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { drawnGroups, groupsFor } from './indexRules'
 
 const CENTER = '/vrk-info/appConfig/center'
@@ -37,14 +37,13 @@ function serve(...vos: LauncherItem[]) {
 
 async function open() {
   const w = await openPage('/vrkpages/use/index')
-  const page = () => topLayer(w)
-  const tap = async (name: string) => {
-    const target = page()
-      .findAll('.app-centre__item')
-      .find((i) => i.find('.app-centre__app').text() === name)
-    await target!.trigger('click')
-    await settle()
-  }
+  const page = w.page
+  const tap = (name: string) =>
+    w.tap(
+      page()
+        .findAll('.app-centre__item')
+        .find((i) => i.find('.app-centre__app').text() === name)!,
+    )
   return { page, tap }
 }
 
@@ -77,7 +76,7 @@ describe('application centre: the groups', () => {
     ['a refusal', json({ code: 500, msg: '失败', data: [] })],
     ['an HTTP failure', { statusCode: 502, headers: {}, data: '' }],
   ])('shows the title bar and the empty picture for %s', async (_name, answer) => {
-    kit.net.override((r) => (r.path.endsWith(CENTER) ? answer : undefined))
+    kit.respond(CENTER, answer)
     const { page } = await open()
     expect(page().findAll('.app-centre__group')).toHaveLength(0)
     expect(page().find('.nodata').exists()).toBe(true)
@@ -171,7 +170,7 @@ describe('application centre: opening an item', () => {
     ['unanswered', 'noanswer' as const, null],
   ])('opens a type-2 link whose outside login is %s accordingly', async (_name, answer, query) => {
     serve(item({ appName: '外部', type: 2, linkUrl: 'https://example.com/', appId: 'other' }))
-    kit.net.override((r) => (r.path.endsWith(OUTSIDE) ? answer : undefined))
+    kit.respond(OUTSIDE, answer)
     const { tap } = await open()
     await tap('外部')
     if (query) expect(top()).toEqual({ route: '/vrkpages/home/subroutine', query })
@@ -258,7 +257,7 @@ describe('application centre: the sign-in gate', () => {
   it('opens nothing when the user lookup gets no answer', async () => {
     kit.signIn()
     serve(item({ appName: '工具', type: 0, linkUrl: '/vrkpages/use/star' }))
-    kit.net.override((r) => (r.path.endsWith(USER) ? 'noanswer' : undefined))
+    kit.failWith(USER, 'noAnswer')
     const { tap } = await open()
     await tap('工具')
     expect(stack.map((e) => e.route)).toEqual(['/vrkpages/use/index'])

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openPage, setupPlatform, topLayer } from '@/testing/kit'
+import { openPage, setupPlatform } from '@/testing/kit'
 // the pages are compiled while the file is collected, not inside the first test
 import '../bookDetail.vue'
 
@@ -19,7 +19,7 @@ describe('book detail', () => {
   it('shows the stored book with its tags, its introduction as text and its formatted part sanitised', async () => {
     setupPlatform({ storage: { bookDetail: hostile } })
     const w = await openPage('/vrkpages/use/bookDetail')
-    const page = topLayer(w)
+    const page = w.page()
     expect(page.findAll('.book__tag').map((t) => t.text())).toEqual(['小说', '经典'])
     expect(page.find('.book__sub1').text()).toBe('<b>不是粗体</b>')
     const rich = page.find('.rich-text')
@@ -32,6 +32,6 @@ describe('book detail', () => {
   it('shows nothing without a stored book', async () => {
     setupPlatform()
     const w = await openPage('/vrkpages/use/bookDetail')
-    expect(topLayer(w).find('.book').exists()).toBe(false)
+    expect(w.page().find('.book').exists()).toBe(false)
   })
 })

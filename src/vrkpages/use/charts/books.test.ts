@@ -17,7 +17,7 @@ beforeEach(() => {
 
 async function open() {
   const w = await openPage('/vrkpages/use/books')
-  const page = () => topLayer(w)
+  const page = w.page
   const bottom = async () => {
     reachedBottom(stack.at(-1)!)
     await settle()

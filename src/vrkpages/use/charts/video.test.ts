@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reachedBottom } from '@/platform/navigation'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { answerAll, holdNext, httpError, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import '../video.vue'
@@ -16,18 +16,12 @@ beforeEach(() => {
 
 async function open() {
   const w = await openPage('/vrkpages/use/video')
-  const page = () => topLayer(w)
+  const page = w.page
   const bottom = async () => {
     reachedBottom(stack.at(-1)!)
     await settle()
   }
-  const tap = async (selector: string, label: string) => {
-    await page()
-      .findAll(selector)
-      .find((t) => t.text() === label)!
-      .trigger('click')
-    await settle()
-  }
+  const tap = (selector: string, label: string) => w.tapText(label, selector)
   return { page, bottom, tap }
 }
 
@@ -132,6 +126,6 @@ describe('video page', () => {
     ['data:text/html,hi', undefined],
   ])('loads %s only when it is http(s)', async (url, src) => {
     const w = await openPage(`/vrkpages/use/videoweb?url=${encodeURIComponent(url)}`)
-    expect(topLayer(w).find('iframe').attributes('src')).toBe(src)
+    expect(w.page().find('iframe').attributes('src')).toBe(src)
   })
 })

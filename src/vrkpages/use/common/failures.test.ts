@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Response } from '@/platform/network'
-import { openPage, preloadPages, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { openPage, preloadPages, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { httpError, notJson, refusal } from '@/testing/relayed'
 
 // Every tool page that asks the server as it opens, with what it asks.
@@ -53,7 +53,7 @@ async function shown(route: string, answer: Response | 'noanswer' | 'held') {
   const w = await openPage(route)
   await vi.advanceTimersByTimeAsync(1000)
   await settle()
-  const html = topLayer(w).html()
+  const html = w.page().html()
   w.unmount()
   return html
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reachedBottom } from '@/platform/navigation'
-import { openPage, settle, setupPlatform, stack, topLayer } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack } from '@/testing/kit'
 // the pages are compiled while the file is collected, not inside the first test
 import '../books.vue'
 import '../video.vue'
@@ -22,7 +22,7 @@ describe('paged lists append', () => {
   ])('%s: the next page leaves the shown rows untouched', async (_name, route, row, first, after) => {
     const w = await openPage(route)
     await vi.advanceTimersByTimeAsync(200)
-    const page = () => topLayer(w)
+    const page = w.page
     const shown = page()
       .findAll(row)
       .map((r) => r.element)

@@ -73,7 +73,7 @@ describe('provider texts shown as text', () => {
   it.each(CASES)('%s: markup stays text and nothing runs', async (_name, route, endpoint, body, act) => {
     answerAll(kit, endpoint, relayedAnswer(body))
     const w = await openPage(route)
-    const page = () => topLayer(w)
+    const page = w.page
     await act?.(page)
     await vi.advanceTimersByTimeAsync(200)
     expect(kit.net.to(endpoint).length).toBeGreaterThan(0)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 // the pages are compiled while the file is collected, not inside the first test
 import '../exchange.vue'
 
@@ -14,7 +14,7 @@ beforeEach(() => {
 
 async function open() {
   const w = await openPage('/vrkpages/use/exchange')
-  const page = () => topLayer(w)
+  const page = w.page
   /** Confirms a currency by its position in the list (0 CNY, 1 USD, 2 EUR, ...). */
   const choose = async (side: 'from' | 'to', at: number) => {
     await page().find(`.exchange__${side}`).trigger('click')
@@ -89,7 +89,7 @@ describe('exchange-rate calculator', () => {
     const { page, choose, convert } = await open()
     await choose('to', 1)
     await convert('100')
-    kit.net.override((r) => (r.path.endsWith(CONVERT) ? answer : undefined))
+    kit.respond(CONVERT, answer)
     await convert('200')
     expect(page().find('.exchange__result').text()).toBe('14.10')
     expect(kit.feedback.state.loading).toBeNull()
@@ -97,7 +97,7 @@ describe('exchange-rate calculator', () => {
   })
 
   it('stops at the target check when the currency list did not load', async () => {
-    kit.net.override((r) => (r.path.endsWith(LIST) ? { statusCode: 502, headers: {}, data: '' } : undefined))
+    kit.respond(LIST, { statusCode: 502, headers: {}, data: '' })
     const { choose, convert } = await open()
     await choose('to', 1)
     await convert('100')

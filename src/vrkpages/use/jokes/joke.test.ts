@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageScrolled, reachedBottom } from '@/platform/navigation'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { answerAll, httpError, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import '../joke.vue'
@@ -15,7 +15,7 @@ beforeEach(() => {
 
 async function open() {
   const w = await openPage('/vrkpages/use/joke')
-  const page = () => topLayer(w)
+  const page = w.page
   const bottom = async () => {
     reachedBottom(stack.at(-1)!)
     await settle()

@@ -14,7 +14,7 @@ beforeEach(() => {
 
 async function open() {
   const w = await openPage('/vrkpages/use/houseLoans')
-  const page = () => topLayer(w)
+  const page = w.page
   const fill = async (money: string, active: string, year?: number) => {
     await page().find('.loans__money-input input').setValue(money)
     await page().find('.loans__rate input').setValue(active)
@@ -140,7 +140,7 @@ describe('repayment schedule', () => {
   ])('opened %s', async (_name, storage, url, shown) => {
     kit = setupPlatform({ storage })
     const w = await openPage(url)
-    expect(topLayer(w).find('.schedule__head').text()).toBe('期数月供月供本金月供利息')
+    expect(w.page().find('.schedule__head').text()).toBe('期数月供月供本金月供利息')
     expect(
       topLayer(w)
         .findAll('[data-row]')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { answerAll, holdNext, httpError, notJson, refusal, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import '../idiom.vue'
@@ -81,7 +81,7 @@ const TOOLS: [string, Tool][] = [
 
 async function open(route: string) {
   const w = await openPage(`/vrkpages/use/${route}`)
-  const page = () => topLayer(w)
+  const page = w.page
   const ask = async (input?: string) => {
     if (input !== undefined) await page().find('.tool-query input').setValue(input)
     await page().find('.tool-query__button').trigger('click')

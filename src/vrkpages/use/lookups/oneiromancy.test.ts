@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { answerAll, holdNext, refusal, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import '../oneiromancy.vue'
@@ -11,7 +11,7 @@ beforeEach(() => {
 
 async function open() {
   const w = await openPage('/vrkpages/use/oneiromancy')
-  const page = () => topLayer(w)
+  const page = w.page
   const search = async (q: string) => {
     await page().find('.dream__field').setValue(q)
     await page().find('.dream__button').trigger('click')

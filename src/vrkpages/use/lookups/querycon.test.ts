@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { answerAll, holdNext, refusal, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import '../querycon.vue'
@@ -18,7 +18,7 @@ afterEach(() => {
 
 async function open() {
   const w = await openPage('/vrkpages/use/querycon')
-  const page = () => topLayer(w)
+  const page = w.page
   const swipeTo = async (index: number) => {
     ;(page().findComponent({ name: 'van-swipe' }) as VueWrapper).vm.$emit('change', index)
     await settle()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { answerAll, refusal } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import '../anypair.vue'
@@ -14,7 +14,7 @@ beforeEach(() => {
 
 async function open() {
   const w = await openPage('/vrkpages/use/anypair')
-  const page = () => topLayer(w)
+  const page = w.page
   const choose = async (side: 'men' | 'women', animal: string) => {
     await page().find(`.anypair__${side}`).trigger('click')
     await settle(1)

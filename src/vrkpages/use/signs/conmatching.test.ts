@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, type Kit } from '@/testing/kit'
 import { answerAll, holdNext, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import '../conmatching.vue'
@@ -14,7 +14,7 @@ beforeEach(() => {
 
 async function open() {
   const w = await openPage('/vrkpages/use/conmatching')
-  const page = () => topLayer(w)
+  const page = w.page
   const choose = async (side: 'men' | 'women', index: number) => {
     await page().find(`.pairing__${side}`).trigger('click')
     await settle(1)

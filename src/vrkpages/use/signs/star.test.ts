@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { pageScrolled } from '@/platform/navigation'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { answerAll, holdNext, refusal, relayedAnswer } from '@/testing/relayed'
 // the pages are compiled while the file is collected, not inside the first test
 import '../star.vue'
@@ -15,7 +15,7 @@ beforeEach(() => {
 
 async function open() {
   const w = await openPage('/vrkpages/use/star')
-  const page = () => topLayer(w)
+  const page = w.page
   const swipeTo = async (index: number) => {
     ;(page().findComponent({ name: 'van-swipe' }) as VueWrapper).vm.$emit('change', index)
     await settle()

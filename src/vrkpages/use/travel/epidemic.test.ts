@@ -34,7 +34,7 @@ async function pick(page: () => Page, opener: string, provinceIndex: number, cit
 async function open(route: string) {
   const w = await openPage(route)
   await settle()
-  return () => topLayer(w)
+  return () => w.page()
 }
 
 describe('travel-policy guide', () => {
@@ -93,7 +93,7 @@ describe('travel-policy guide', () => {
     await pick(page, '.epidemic__end--to', 2, '10004')
     await page().find('.epidemic__query').trigger('click')
     await settle()
-    kit.net.override((r) => (r.path.endsWith(QUERY) ? answer : undefined))
+    kit.respond(QUERY, answer)
     await pick(page, '.epidemic__end--to', 2, '10003')
     await page().find('.epidemic__query').trigger('click')
     await settle()
@@ -224,7 +224,7 @@ describe('risk areas', () => {
     ['a refusal', json({ code: 500, msg: '失败', data: null })],
     ['no answer', 'noanswer' as const],
   ])('after %s keeps the counters at 0 and closes the box at once', async (_name, answer) => {
-    kit.net.override((r) => (r.path.endsWith(RISK) ? answer : undefined))
+    kit.respond(RISK, answer)
     const page = await open('/vrkpages/use/risk')
     expect(kit.feedback.state.loading).toBeNull()
     expect(
@@ -282,7 +282,7 @@ describe('test sites', () => {
   })
 
   it('shows nodata after a refused lookup', async () => {
-    kit.net.override((r) => (r.path.endsWith(SITES) ? json({ code: 500, msg: '失败', data: null }) : undefined))
+    kit.respond(SITES, json({ code: 500, msg: '失败', data: null }))
     const page = await open('/vrkpages/use/nucleic')
     await pick(page, '.nucleic__chooser', 0, '10001')
     expect(page().find('.nodata').exists()).toBe(true)

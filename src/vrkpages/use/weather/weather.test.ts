@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 const BY_CITY = '/vrk-app/weather/byCity'
 const LIFE = '/vrk-app/weather/lifeIndex'
@@ -15,7 +15,7 @@ afterEach(() => {
 async function open(url: string) {
   const w = await openPage(url)
   await settle()
-  return () => topLayer(w)
+  return () => w.page()
 }
 
 const srcs = (el: ReturnType<Awaited<ReturnType<typeof open>>>, selector: string) =>
@@ -114,7 +114,7 @@ describe('city weather', () => {
     ['an HTTP failure', { statusCode: 502, headers: {}, data: '' }],
     ['no answer', 'noanswer' as const],
   ])('keeps the default screen and sends no life index on %s', async (_name, answer) => {
-    kit.net.override((r) => (r.path.endsWith(BY_CITY) ? answer : undefined))
+    kit.respond(BY_CITY, answer)
     const page = await open('/vrkpages/use/weather?value=北京')
     expect(page().find('.weather__now').exists()).toBe(false)
     expect(kit.net.to(LIFE)).toHaveLength(0)

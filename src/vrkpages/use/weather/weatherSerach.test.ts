@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { backKey, push } from '@/platform/navigation'
-import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 const BY_CITY = '/vrk-app/weather/byCity'
 
@@ -11,7 +11,7 @@ beforeEach(() => {
 
 async function open(url = '/vrkpages/use/weatherSerach?type=1') {
   const w = await openPage(url)
-  const page = () => topLayer(w)
+  const page = w.page
   const search = async (text: string) => {
     await page().find('.weather-search__field input').setValue(text)
     await page().find('.weather-search__field input').trigger('keypress', { keyCode: 13 })
@@ -73,7 +73,7 @@ describe('weather search', () => {
   ])('keeps the card, its city and its weather together on %s', async (_name, answer) => {
     const { search, card } = await open()
     await search('北京')
-    kit.net.override((r) => (r.path.endsWith(BY_CITY) ? answer : undefined))
+    kit.respond(BY_CITY, answer)
     await search('上海')
     expect(card().find('.weather-search__city').text()).toBe('北京')
     expect(card().find('.weather-search__info').text()).toBe('晴')
