@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
+import type { Context } from 'hono'
 import { Resvg } from '@resvg/resvg-js'
 import { platformRows } from './seed/market.ts'
 import { PAPERS } from './seed/portal.ts'
@@ -325,4 +326,11 @@ export function pictureBytes(name: string): Uint8Array<ArrayBuffer> | null {
     cache.set(name, png ? new Uint8Array(png) : null)
   }
   return cache.get(name) ?? null
+}
+
+/** Answers a request for a served picture by the name in its path (`…/:name`, with or without ".png"). */
+export function pictureReply(c: Context): Response {
+  const png = pictureBytes((c.req.param('name') ?? '').replace(/\.png$/, ''))
+  if (!png) return c.notFound() as Response
+  return c.body(png, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
 }

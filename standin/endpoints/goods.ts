@@ -5,7 +5,7 @@ import { page, type PageRule } from '../paging.ts'
 import type { StandinUser, Store } from '../store.ts'
 import { newOrder, localTime, timeOf, type StandinOrder } from '../seed/orders.ts'
 import { channelsOf, payFromWallet } from './wallet.ts'
-import { pictureBytes } from '../pictures.ts'
+import { pictureReply } from '../pictures.ts'
 import type {
   Listing,
   OrderCounts,
@@ -324,11 +324,7 @@ border:0;border-radius:22px;font-size:16px}.pay{background:#ff6a3d;color:#fff}.c
     return c.redirect(payment.retUrl, 303)
   })
 
-  routes.raw('GET', '/standin/picture/:name', (c) => {
-    const png = pictureBytes((c.req.param('name') ?? '').replace(/\.png$/, ''))
-    if (!png) return c.notFound()
-    return c.body(png, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
-  })
+  routes.raw('GET', '/standin/picture/:name', pictureReply)
 
   routes.get('/subpro-mirt-order/order/existsWaitPayOrder', 'required', ({ user, store, c }) => {
     closeOverdueOrders(store)

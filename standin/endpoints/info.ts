@@ -14,7 +14,7 @@ import {
   type PortalState,
 } from '../seed/portal.ts'
 import { qrDataUrl } from '../qr.ts'
-import { pictureBytes } from '../pictures.ts'
+import { pictureReply } from '../pictures.ts'
 import type {
   BannerRecord,
   FanRecord,
@@ -54,11 +54,7 @@ function fansOf(store: Store, me: StandinUser) {
 }
 
 export function registerInfo(routes: Routes) {
-  routes.raw('GET', `${PICTURE_PATH}/:name`, (c) => {
-    const png = pictureBytes((c.req.param('name') ?? '').replace(/\.png$/, ''))
-    if (!png) return c.notFound()
-    return c.body(png, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
-  })
+  routes.raw('GET', `${PICTURE_PATH}/:name`, pictureReply)
 
   routes.get('/vrk-info/news/category/list', 'optional', () => ok(categories satisfies NewsCategory[]))
 
