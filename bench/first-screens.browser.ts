@@ -10,6 +10,7 @@ const BARE_CONFIG = 'bench/bare/vite.config.ts'
 const ROUNDS = 11
 const CPU_SLOWDOWN = 4
 const BUYER = 10002
+const SHOWN = 'velmora-bench-shown '
 
 let journey: Journey
 let bare: PreviewServer
@@ -39,6 +40,8 @@ interface Subject {
   /** What counts as the content shown: this many matches of the selector. */
   shown: string
   count: number
+  /** The request the content comes from, when it comes from the server. */
+  request?: string
 }
 
 const subjects = (): Subject[] => [
@@ -65,6 +68,7 @@ const subjects = (): Subject[] => [
     storage: () => ({ token: sessionFor(journey.standin) }),
     shown: '.page-layer:not([style*="none"]) .news-row',
     count: 10,
+    request: '/vrk-info/news/list',
   },
   {
     name: 'trading home',
@@ -74,6 +78,7 @@ const subjects = (): Subject[] => [
     storage: () => ({}),
     shown: '.page-layer:not([style*="none"]) .listing-card',
     count: 10,
+    request: '/goods/list',
   },
 ]
 
@@ -81,37 +86,46 @@ interface Run {
   shownMs: number
   gzipBytes: number
   files: number
+  /** When the content's request left and when its reply had arrived, from the document's start. */
+  sentMs: number
+  repliedMs: number
 }
 
 /** Opens the subject cold in a fresh phone, slowed down: the frame its content was drawn in, and the files before it. */
 async function runOnce(s: Subject): Promise<Run> {
   const { context, page } = await journey.phone(s.storage())
-  // polled every frame from the document's start; the files are those fetched by that frame
+  // polled every frame from the document's start; the files are those fetched by that frame. It reports
+  // on the console: waiting on the page from here would put the driver's own script in its start-up.
   await context.addInitScript(
-    ([sel, n]) => {
+    ([sel, n, mark, request]) => {
       const look = () => {
         if (document.querySelectorAll(sel).length >= n) {
-          const files = performance
-            .getEntriesByType('resource')
-            .map((e) => new URL(e.name).pathname)
-            .filter((p) => /\.(js|css)$/.test(p))
-          Object.assign(window, { __shown: { at: performance.now(), files } })
+          const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+          const files = entries.map((e) => new URL(e.name).pathname).filter((p) => /\.(js|css)$/.test(p))
+          const data = request ? entries.find((e) => e.name.includes(request)) : undefined
+          const sent = data?.startTime ?? 0
+          const replied = data?.responseEnd ?? 0
+          console.log(mark + JSON.stringify({ at: performance.now(), files, sent, replied }))
         } else requestAnimationFrame(look)
       }
       requestAnimationFrame(look)
     },
-    [s.shown, s.count] as const,
+    [s.shown, s.count, SHOWN, s.request ?? ''] as const,
   )
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const report = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(SHOWN), timeout: 60000 })
   await page.goto(s.url(), { waitUntil: 'commit' })
-  const shown = (await (
-    await page.waitForFunction(() => (window as unknown as { __shown?: unknown }).__shown, null, { timeout: 60000 })
-  ).jsonValue()) as { at: number; files: string[] }
+  const shown = JSON.parse((await report).text().slice(SHOWN.length)) as {
+    at: number
+    files: string[]
+    sent: number
+    replied: number
+  }
   await context.close()
   const files = [...new Set(shown.files)]
   const gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(s.dir, f))).length, 0)
-  return { shownMs: shown.at, gzipBytes, files: files.length }
+  return { shownMs: shown.at, gzipBytes, files: files.length, sentMs: shown.sent, repliedMs: shown.replied }
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -132,7 +146,10 @@ it(`the first screens beside a bare Vue + Vant page, ${CPU_SLOWDOWN}× CPU slowd
     return (
       `  ${s.name}: time ${ratio(rs, 'shownMs').toFixed(2)}× (${m(rs, 'shownMs').toFixed(0)} ms), ` +
       `JS + CSS gzip ${ratio(rs, 'gzipBytes').toFixed(2)}× (${(m(rs, 'gzipBytes') / 1000).toFixed(1)} KB), ` +
-      `files before content ${m(rs, 'files')}`
+      `files before content ${m(rs, 'files')}` +
+      (s.request
+        ? `; its data asked at ${m(rs, 'sentMs').toFixed(0)} ms, back at ${m(rs, 'repliedMs').toFixed(0)} ms`
+        : '')
     )
   })
   // what start-up runs: the entry and the chunks it imports

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { bannerTarget, blocksOf, sortTypeOf } from './homeRules'
 import { push, back } from '@/platform/navigation'
-import type { Response } from '@/platform/network'
+import { useNetwork, type Response } from '@/platform/network'
 import { holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
@@ -63,6 +63,27 @@ describe('trading home: page', () => {
     expect(kit.net.sent[0].headers.Authorization).toBe('handed')
     expect(kit.storage.get('userinfo')).toMatchObject({ id: 10002 })
     expect(kit.storage.get('userid')).toBe('10002')
+  })
+
+  it('sends the listings, platforms, banners and user while it is created, before it is mounted', async () => {
+    kit.signIn(10002)
+    const mountedWhenSent: Record<string, boolean> = {}
+    const net = kit.net.impl
+    useNetwork({
+      ...net,
+      request: (request) => {
+        mountedWhenSent[new URL(request.url, 'http://localhost').pathname] ??= stack.at(-1)?.mounted ?? false
+        return net.request(request)
+      },
+    })
+    const { page } = await open()
+    expect(mountedWhenSent).toMatchObject({
+      '/app/v1/subpro-mirt-order/goods/list': false,
+      '/app/v1/subpro-mirt-order/salePlatform/list': false,
+      '/app/v1/subpro-mirt-info/banner/getBannerList': false,
+      '/app/v1/vrk-user/user/get': false,
+    })
+    expect(page().findAll('.listing-card').length).toBe(10)
   })
 
   it('signed out fetches lists and the configuration but no user, account or notices', async () => {
