@@ -53,6 +53,16 @@ describe('stand-in listings', () => {
     expect(await prices(3)).toEqual([...up].reverse())
   })
 
+  it('takes a listing on every receiving channel it offers the seller', async () => {
+    kit.signIn(10002)
+    const offered = (await data(api.payTypes({ type: 0 }))).data as { id: number; uptId: number }[]
+    expect(offered.length).toBeGreaterThan(0)
+    for (const channel of offered) {
+      const body = { ...newListing, goodsName: `渠道${channel.id}`, payTypeId: [channel.id] }
+      expect((await data(api.release(body))).code).toBe(200)
+    }
+  })
+
   it('reviews a release into sale for a paid seller and into 3 without the deposit, which its payment lifts', async () => {
     kit.signIn(10003)
     expect((await data(api.release(newListing))).code).toBe(200)

@@ -50,8 +50,8 @@ export function channelsOf(store: Store, userId: number, type: number) {
       { id: 1, payName: '汇付支付', icon: '', uptId: open(Boolean(a.hfAccount), 11) },
       { id: 2, payName: '汇付钱包', icon: '', uptId: open(a.hfWallet, 12) },
     ]
+  // receiving channels are the two wallets only; publishing refuses any other id
   return [
-    { id: 1, payName: '汇付账户收款', icon: '', uptId: open(Boolean(a.hfAccount), 11) },
     { id: 4, payName: '汇付钱包收款', icon: '', uptId: open(a.hfWallet, 14) },
     { id: 6, payName: 'Velmo钱包收款', icon: '', uptId: open(a.velmo, 16) },
   ]

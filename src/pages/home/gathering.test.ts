@@ -20,12 +20,8 @@ describe('receiving-channel chooser', () => {
   it('lists the receiving channels; closed ones cannot be marked and nothing marked confirms nothing', async () => {
     const { rows, tap, page } = await open('/pages/home/gathering')
     expect(kit.net.to('/asset/payTypes')[0].data).toMatchObject({ type: 0 })
-    expect(rows().map((r) => r.find('.gathering__name').text())).toEqual([
-      '汇付账户收款',
-      '汇付钱包收款',
-      'Velmo钱包收款',
-    ])
-    expect(rows().map((r) => r.find('.gathering__open').exists())).toEqual([true, true, false])
+    expect(rows().map((r) => r.find('.gathering__name').text())).toEqual(['汇付钱包收款', 'Velmo钱包收款'])
+    expect(rows().map((r) => r.find('.gathering__open').exists())).toEqual([true, false])
     await tap(rows()[0])
     expect(page().find('.gathering__mark--on').exists()).toBe(false)
     await tap(page().find('.gathering__submit'))
@@ -38,10 +34,10 @@ describe('receiving-channel chooser', () => {
     const { page, rows, tap } = await open('/pages/home/issue')
     await tap(page().find('.issue__channels'))
     expect(stack.at(-1)?.route).toBe('/pages/home/gathering')
-    await tap(rows()[2])
     await tap(rows()[1])
-    await tap(rows()[2])
-    await tap(rows()[2])
+    await tap(rows()[0])
+    await tap(rows()[1])
+    await tap(rows()[1])
     await tap(page().find('.gathering__submit'))
     expect(kit.feedback.modals[0]).toMatchObject({
       title: '温馨提示',
@@ -58,15 +54,16 @@ describe('receiving-channel chooser', () => {
   it('stays when the confirmation is declined', async () => {
     kit.feedback.answer(false)
     const { rows, tap, page } = await open('/pages/home/gathering')
-    await tap(rows()[2])
+    await tap(rows()[1])
     await tap(page().find('.gathering__submit'))
     expect(stack.at(-1)?.route).toBe('/pages/home/gathering')
     expect(kit.storage.get('gathering')).toBe('')
   })
 
   it('opens the wallet for channel 4 once, and the account form for the others', async () => {
+    Object.assign(kit.standin.store.wallet.accounts.get(10004)!, { velmo: false })
     const { rows, tap } = await open('/pages/home/gathering')
-    const wallet = rows()[1].find('.gathering__open')
+    const wallet = rows()[0].find('.gathering__open')
     await Promise.all([wallet.trigger('click'), wallet.trigger('click')])
     await settle()
     expect(kit.net.to('/hf/createWallet')).toHaveLength(1)
@@ -74,7 +71,7 @@ describe('receiving-channel chooser', () => {
     expect(stack.at(-1)?.query.pageurl).toMatch(/^http/)
     await backKey()
     await settle()
-    await tap(rows()[0].find('.gathering__open'))
+    await tap(rows()[1].find('.gathering__open'))
     expect(stack.at(-1)?.route).toBe('/pages/my/bindCard')
   })
 
@@ -85,7 +82,7 @@ describe('receiving-channel chooser', () => {
         : undefined,
     )
     const { rows, tap } = await open('/pages/home/gathering')
-    await tap(rows()[1].find('.gathering__open'))
+    await tap(rows()[0].find('.gathering__open'))
     expect(stack.at(-1)?.route).toBe('/pages/home/gathering')
   })
 })
