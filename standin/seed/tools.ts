@@ -102,19 +102,32 @@ export interface CityWeather {
 }
 
 const life = (order: string[], verdicts: Record<string, string>) =>
-  Object.fromEntries(order.map((key) => [key, { v: verdicts[key], des: LIFE_ADVICE[key] }]))
+  Object.fromEntries(order.map((key) => [key, { v: verdicts[key], des: LIFE_ADVICE[key](verdicts[key]) }]))
 
-const LIFE_ADVICE: Record<string, string> = {
-  kongtiao: '温度适宜，可适当开启空调。',
-  guomin: '天气条件较易诱发过敏，易过敏人群注意防护。',
-  shushidu: '白天温度适中，体感较为舒适。',
-  chuanyi: '建议着薄外套或牛仔衫裤等服装。',
-  diaoyu: '天气不错，适合垂钓。',
-  ganmao: '昼夜温差较大，较易发生感冒。',
-  ziwaixian: '紫外线强度较弱，外出可适当防护。',
-  xiche: '未来一段时间无雨，适宜洗车。',
-  yundong: '天气较好，适宜户外运动。',
-  daisan: '出门无需带雨伞。',
+// each index's advice follows its verdict, as the provider's does
+const LIFE_ADVICE: Record<string, (v: string) => string> = {
+  kongtiao: (v) =>
+    v.includes('制暖')
+      ? '气温较低，可开启空调制暖。'
+      : v.includes('制冷')
+        ? '气温较高，可开启空调制冷。'
+        : '温度适宜，可适当开启空调。',
+  guomin: (v) =>
+    v.includes('不易') ? '天气条件不易诱发过敏，可放心外出。' : '天气条件较易诱发过敏，易过敏人群注意防护。',
+  shushidu: (v) => (v.includes('不舒适') ? '体感不适，注意适时增减衣物。' : '白天温度适中，体感较为舒适。'),
+  chuanyi: (v) =>
+    ['寒冷', '冷', '较冷'].includes(v)
+      ? '建议着棉衣、羽绒服等厚实保暖的服装。'
+      : v === '炎热'
+        ? '建议着短袖、薄裙等清凉夏季服装。'
+        : '建议着薄外套或牛仔衫裤等服装。',
+  diaoyu: (v) => (v.includes('不宜') ? '天气不佳，不适合垂钓。' : '天气不错，适合垂钓。'),
+  ganmao: (v) => (v === '少发' ? '感冒机率较低，注意适时增减衣物。' : '昼夜温差较大，较易发生感冒。'),
+  ziwaixian: (v) =>
+    ['强', '中等'].includes(v) ? '紫外线较强，外出请涂抹防晒霜。' : '紫外线强度较弱，外出可适当防护。',
+  xiche: (v) => (v.includes('不宜') ? '未来一段时间有雨雪，不宜洗车。' : '未来一段时间无雨，适宜洗车。'),
+  yundong: (v) => (v.includes('不宜') ? '天气欠佳，建议在室内运动。' : '天气较好，适宜户外运动。'),
+  daisan: (v) => (v === '带伞' ? '有降水，出门请带雨伞。' : '出门无需带雨伞。'),
 }
 
 const TABLE_ORDER = [
