@@ -79,7 +79,6 @@ const ACCEPTED: [rule: string, color: string, background: string, why: string][]
 const ACCEPTED_RULES: Record<string, string> = {
   'meta-viewport': "the phone app's web view fixes the page scale (user-scalable=no)",
   'document-title': 'a page drawing its own title bar has an empty title in the route table',
-  'frame-title': 'an outside page shown in a web view carries its own title',
   'image-alt': "an article's pictures come in the server's HTML without alternative texts",
   label: "the kit's picture uploader draws its file input without a label; its visible word names it",
 }

@@ -30,7 +30,7 @@ import {
 } from './doubles'
 import { standinNetwork } from './network'
 import { imStandin } from './im'
-import { useImConnector } from '../platform/im'
+import { configureMessaging, useImConnector } from '../platform/im'
 import type { Response } from '../platform/network'
 import { envelope, failure, matches, type FailureKind, type RequestMatch } from './answers'
 import { driverFor, type PageDriver } from './driver'
@@ -44,7 +44,18 @@ export interface KitOptions {
 }
 
 /** Swaps every platform module for its test implementation, over a fresh in-process stand-in. */
+/** Hands the messaging module its settings, as start-up does. */
+export function handInMessaging() {
+  configureMessaging({
+    appId: settings.imAppId,
+    serviceUrl: settings.imServiceUrl,
+    signatureUrl: settings.imSignatureUrl,
+  })
+}
+
 export function setupPlatform(options: KitOptions = {}) {
+  // benchmarks run without the test setup file
+  handInMessaging()
   const logs: string[] = []
   const standin = createStandin({ secrets: settings.appSecrets, log: (line) => logs.push(line) })
   const net = standinNetwork(standin)

@@ -1,21 +1,16 @@
 import { afterAll, afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { settings } from '../api/common/settings'
-import { configureMessaging } from '../platform/im'
 import { resetNavigation } from '../platform/navigation'
 import { resetAll } from '../platform/swap'
+import { handInMessaging } from './kit'
 import { quietPassingTests } from './quiet'
 
 await quietPassingTests()
 
 enableAutoUnmount(afterEach)
 
-// as start-up does
-configureMessaging({
-  appId: settings.imAppId,
-  serviceUrl: settings.imServiceUrl,
-  signatureUrl: settings.imSignatureUrl,
-})
+// as start-up does, also for tests that mount without the kit's platform
+handInMessaging()
 
 afterEach(() => {
   resetNavigation()
