@@ -144,8 +144,8 @@ export const WebView = defineComponent({
         ref: frame,
         class: 'web-view',
         src: address.value || undefined,
-        // screen readers name a frame by its title: the site it shows
-        title: address.value ? new URL(address.value, window.location.href).host : undefined,
+        // screen readers name a frame by its title: the site it shows, or plainly a web page
+        title: address.value ? new URL(address.value, window.location.href).host : '网页',
         referrerpolicy: props.own ? undefined : 'no-referrer',
         allow: '',
         onLoad: () => address.value && emit('loaded'),
