@@ -1,24 +1,22 @@
 import { afterAll, beforeAll, it } from 'vitest'
-import { build, preview, type PreviewServer } from 'vite'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { sessionFor, startJourney, type Journey } from '../e2e/harness'
 import { BARE_OUT } from './bare/vite.config'
+import { serveBare } from './bare/serve'
 
-const BARE_CONFIG = 'bench/bare/vite.config.ts'
 const ROUNDS = 11
 const CPU_SLOWDOWN = 4
 const BUYER = 10002
 const SHOWN = 'velmora-bench-shown '
 
 let journey: Journey
-let bare: PreviewServer
+let bare: Awaited<ReturnType<typeof serveBare>> | undefined
 let bareUrl = ''
 beforeAll(async () => {
-  await build({ configFile: BARE_CONFIG })
-  bare = await preview({ configFile: BARE_CONFIG, preview: { port: 0, host: '127.0.0.1' } })
-  bareUrl = bare.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? ''
+  bare = await serveBare()
+  bareUrl = bare.url
   journey = await startJourney()
   // a full first page of cards on the trading home
   const market = journey.standin.store.market
@@ -29,7 +27,7 @@ beforeAll(async () => {
 }, 120000)
 afterAll(async () => {
   await journey?.close()
-  await new Promise<void>((resolve) => (bare ? bare.httpServer.close(() => resolve()) : resolve()))
+  await bare?.close()
 })
 
 interface Subject {

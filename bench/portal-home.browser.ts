@@ -1,28 +1,26 @@
 import { afterAll, beforeAll, it } from 'vitest'
-import { build, preview, type PreviewServer } from 'vite'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { sessionFor, startJourney, type Journey } from '../e2e/harness'
 import { BARE_OUT } from './bare/vite.config'
+import { serveBare } from './bare/serve'
 
-const BARE_CONFIG = 'bench/bare/vite.config.ts'
 const ROUNDS = 7
 const CPU_SLOWDOWN = 4
 
 let journey: Journey
-let bare: PreviewServer
+let bare: Awaited<ReturnType<typeof serveBare>> | undefined
 let bareUrl = ''
 beforeAll(async () => {
-  await build({ configFile: BARE_CONFIG })
-  bare = await preview({ configFile: BARE_CONFIG, preview: { port: 0, host: '127.0.0.1' } })
-  bareUrl = bare.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? ''
+  bare = await serveBare()
+  bareUrl = bare.url
   journey = await startJourney()
 }, 120000)
 afterAll(async () => {
   await journey?.close()
-  await new Promise<void>((resolve) => (bare ? bare.httpServer.close(() => resolve()) : resolve()))
+  await bare?.close()
 })
 
 interface Subject {
