@@ -85,6 +85,32 @@ function isFinished<Row, P>(options: PagedListOptions<Row, P>, payload: P, pageR
 }
 
 /**
+ * Sends a list's requests: the payload of a reply with code 200; null for a failure (marked in
+ * `error`) and for a reply to a request superseded by a later one (by generation).
+ */
+function latestRequest<P>(loading: Ref<boolean>, error: Ref<boolean>) {
+  let generation = 0
+  return async (call: () => Promise<Envelope<P>>): Promise<{ payload: P } | null> => {
+    const mine = ++generation
+    loading.value = true
+    error.value = false
+    let reply: Envelope<P> | undefined
+    try {
+      reply = await call()
+    } catch {
+      reply = undefined
+    }
+    if (mine !== generation) return null
+    loading.value = false
+    if (!reply?.bor) {
+      error.value = true
+      return null
+    }
+    return { payload: reply.data?.data as P }
+  }
+}
+
+/**
  * One guarded paged list: one request in flight, replies to a superseded request
  * dropped (by generation), the page number moved only when its page arrived, rows
  * appended to the shown ones (render them keyed, so only the new ones are drawn).
@@ -104,25 +130,12 @@ function pagedList<Row, P>(options: PagedListOptions<Row, P>): PagedList<Row> {
   const finished = ref(false)
   const error = ref(false)
   const page = ref(0)
-  let generation = 0
+  const ask = latestRequest<P>(loading, error)
 
   async function fetchPage(number: number, replace: boolean) {
-    const mine = ++generation
-    loading.value = true
-    error.value = false
-    let reply: Envelope<P> | undefined
-    try {
-      reply = await options.load(number)
-    } catch {
-      reply = undefined
-    }
-    if (mine !== generation) return
-    loading.value = false
-    if (!reply?.bor) {
-      error.value = true
-      return
-    }
-    const payload = reply.data?.data as P
+    const answer = await ask(() => options.load(number))
+    if (!answer) return
+    const { payload } = answer
     const picked = (options.pick ? options.pick(payload) : (defaultPick(payload) as Row[])) ?? []
     const pageRows = Array.isArray(picked) ? picked : []
     if (replace) rows.value = [...pageRows]
@@ -161,25 +174,12 @@ function growingList<Row, P>(options: GrowingListOptions<Row, P>): GrowingList<R
   const error = ref(false)
   const page = ref(0)
   const size = ref(options.grow.first)
-  let generation = 0
+  const ask = latestRequest<P>(loading, error)
 
   async function fetchFirst() {
-    const mine = ++generation
-    loading.value = true
-    error.value = false
-    let reply: Envelope<P> | undefined
-    try {
-      reply = await options.load(1, size.value)
-    } catch {
-      reply = undefined
-    }
-    if (mine !== generation) return
-    loading.value = false
-    if (!reply?.bor) {
-      error.value = true
-      return
-    }
-    const payload = reply.data?.data as P
+    const answer = await ask(() => options.load(1, size.value))
+    if (!answer) return
+    const { payload } = answer
     const picked = options.pick ? options.pick(payload) : (defaultPick(payload) as Row[])
     if (!Array.isArray(picked)) return
     rows.value = [...picked]
