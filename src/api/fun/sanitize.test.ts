@@ -73,6 +73,11 @@ describe('sanitize: ordinary article markup keeps its structure', () => {
       '<p>1. 甲</p><p>1. 子</p><p>2. 丑</p><p>2. 乙</p>',
     ],
     [
+      'a numbered item holding a table',
+      '<ol><li><table><tr><td></td></tr><tr><td>A</td><td>B</td></tr></table></li></ol>',
+      '<p>1. A\tB</p>',
+    ],
+    [
       'table rows as paragraphs with their cells apart',
       '<table><caption>库存</caption><thead><tr><th>名称</th><th>数量</th></tr></thead><tbody>\n<tr>\n<td>单元A</td>\n<td>单元B</td>\n</tr>\n</tbody></table>',
       '<p>库存</p><p>名称\t数量</p><p>单元A\t单元B</p>',

@@ -174,16 +174,18 @@ function toRichText(fragment: DocumentFragment): string {
     return [run(joinStyles(RUNS[el.nodeName], styleOf(el)), children)]
   }
 
-  const row = (tr: Element, style: string) => {
+  const row = (tr: Element, style: string, marker: string): string => {
     const cells = [...tr.children].filter((c) => CELLS.includes(c.nodeName))
-    if (!tr.textContent?.trim() && !tr.querySelector('img')) return
+    if (!tr.textContent?.trim() && !tr.querySelector('img')) return marker
     const p = paragraph(style)
+    if (marker) p.append(doc.createTextNode(marker))
     cells.forEach((cell, i) => {
       if (i > 0) p.append(doc.createTextNode(CELL_GAP))
       const content = inline(cell)
       const own = styleOf(cell)
       p.append(...(own ? [run(own, content)] : content))
     })
+    return ''
   }
 
   // Each stretch of a block's own text and runs is one paragraph; a block inside starts its own.
@@ -191,10 +193,7 @@ function toRichText(fragment: DocumentFragment): string {
   // handed back.
   const block = (el: Element, inherited: string, marker: string): string => {
     const style = joinStyles(inherited, HEADINGS[el.nodeName] ?? '', styleOf(el))
-    if (el.nodeName === 'TR') {
-      row(el, style)
-      return marker
-    }
+    if (el.nodeName === 'TR') return row(el, style, marker)
     let pending = marker
     let next = firstNumber(el)
     let current: Element | null = null
