@@ -19,7 +19,10 @@ describe('sanitize: what rich text keeps', () => {
     ['spacer paragraph and line breaks', '<p><br></p><p>电子邮箱：a@b.cn<br>联系地址：某市</p>'],
     ['picture over https with alt', '<p><img src="https://cdn.example.com/a.png" alt="图"></p>'],
     ['site-relative picture', '<p><img src="/static/images/28.png"></p>'],
-    ['colour and alignment stay inline style', '<span style="color: red; text-align: center; top: 0">提示</span>'],
+    [
+      'every text style stays inline style',
+      '<span style="color: red; text-align: center; font: italic 14px serif; text-decoration-line: underline; text-decoration-color: #c00; text-decoration-style: dotted; letter-spacing: 1px">提示</span>',
+    ],
   ])('%s comes through intact', (_name, html) => {
     expect(sanitize(html)).toBe(normal(html))
   })
@@ -40,14 +43,54 @@ describe('sanitize: ordinary article markup keeps its structure', () => {
   it.each([
     ['divs as paragraphs', '<div>第一段</div><div>第二段</div>', '<p>第一段</p><p>第二段</p>'],
     [
-      'headings on lines of their own, in bold',
+      'headings on lines of their own, larger than body text and in bold',
       '<h1>标题</h1><h3 style="text-align: center">小标题</h3><p>正文</p>',
-      '<p style="font-weight: bold">标题</p><p style="font-weight: bold; text-align: center">小标题</p><p>正文</p>',
+      '<p style="font-weight: bold; font-size: 1.6em">标题</p><p style="font-weight: bold; font-size: 1.25em; text-align: center">小标题</p><p>正文</p>',
     ],
     [
-      'list items as paragraphs',
-      '<ul>\n  <li>一</li>\n  <li>二</li>\n</ul><ol><li>三</li></ol>',
-      '<p>一</p><p>二</p><p>三</p>',
+      'every heading level larger than body text',
+      '<h2>二</h2><h4>四</h4><h5>五</h5><h6>六</h6>',
+      '<p style="font-weight: bold; font-size: 1.4em">二</p><p style="font-weight: bold; font-size: 1.15em">四</p><p style="font-weight: bold; font-size: 1.1em">五</p><p style="font-weight: bold; font-size: 1.05em">六</p>',
+    ],
+    [
+      "a heading's own size wins, and its paragraphs stay headings",
+      '<h2 style="font-size: 20px"><p>甲</p><p>乙</p></h2>',
+      '<p style="font-weight: bold; font-size: 1.4em; font-size: 20px">甲</p><p style="font-weight: bold; font-size: 1.4em; font-size: 20px">乙</p>',
+    ],
+    [
+      'list items as paragraphs, an ordered list keeping its numbers',
+      '<ul>\n  <li>一</li>\n  <li>二</li>\n</ul><ol>\n  <li>三</li>\n  <li>四</li>\n</ol>',
+      '<p>一</p><p>二</p><p>1. 三</p><p>2. 四</p>',
+    ],
+    [
+      "numbers from the list's start, on items wrapped in paragraphs, runs or nothing",
+      '<ol start="3"><li><p style="color: red">三</p><p>续</p></li><li></li><li><b>五</b></li></ol>',
+      '<p style="color: red">3. 三</p><p>续</p><p>4.</p><p>5. <span style="font-weight: bold">五</span></p>',
+    ],
+    [
+      'a list inside a numbered item counts on its own',
+      '<ol><li>甲<ol><li>子</li><li>丑</li></ol></li><li>乙</li></ol>',
+      '<p>1. 甲</p><p>1. 子</p><p>2. 丑</p><p>2. 乙</p>',
+    ],
+    [
+      'a numbered item holding a table',
+      '<ol><li><table><tr><td></td></tr><tr><td>A</td><td>B</td></tr></table></li></ol>',
+      '<p>1. A\tB</p>',
+    ],
+    [
+      'table rows as paragraphs with their cells apart',
+      '<table><caption>库存</caption><thead><tr><th>名称</th><th>数量</th></tr></thead><tbody>\n<tr>\n<td>单元A</td>\n<td>单元B</td>\n</tr>\n</tbody></table>',
+      '<p>库存</p><p>名称\t数量</p><p>单元A\t单元B</p>',
+    ],
+    [
+      'a word-processor table: cells with paragraphs and styles, an empty row',
+      '<table border="1" style="width: 100%; border-collapse: collapse"><tr style="height: 30px; color: #333"><td style="color: red; width: 50%"><p>甲</p><p>乙</p></td><td><span>丙</span></td></tr><tr><td>&nbsp;</td><td></td></tr></table>',
+      '<p style="color: #333"><span style="color: red">甲 乙</span>\t<span>丙</span></p>',
+    ],
+    [
+      'a table between the text of a block',
+      '<div>说明<table><tr><td>A</td><td><img src="https://cdn.example.com/a.png"></td></tr></table>完</div>',
+      '<p>说明</p><p>A\t<img src="https://cdn.example.com/a.png"></p><p>完</p>',
     ],
     ['a block quote', '<blockquote>引文<br>第二行</blockquote>', '<p>引文<br>第二行</p>'],
     [
@@ -108,7 +151,11 @@ describe('sanitize: what hostile fragments lose', () => {
     ['svg with script', '<p>a<svg><script>alert(1)</script></svg></p>', '<p>a</p>'],
     ['style element', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
     ['form controls', '<p><input value="x"><button>b</button></p>', '<p>b</p>'],
-    ['script inside a heading', '<h2>标题<script>alert(1)</script></h2>', '<p style="font-weight: bold">标题</p>'],
+    [
+      'script inside a heading',
+      '<h2>标题<script>alert(1)</script></h2>',
+      '<p style="font-weight: bold; font-size: 1.4em">标题</p>',
+    ],
     [
       'a form and a frame inside a block',
       '<div>a<form action="https://evil.example"><input name="p"></form><iframe src="/"></iframe>b</div>',
@@ -123,7 +170,32 @@ describe('sanitize: what hostile fragments lose', () => {
     [
       'position, margins, padding and url() on blocks and runs',
       '<div style="position: fixed; top: 0; margin: -40px; padding-left: 9em; color: red"><em style="background: url(https://t.example/p.gif); margin-top: 9px">x</em></div>',
-      '<p style="top: 0; color: red"><span style="font-style: italic">x</span></p>',
+      '<p style="color: red"><span style="font-style: italic">x</span></p>',
+    ],
+    [
+      'transparent text moved over a button of the page',
+      '<p>节气<span style="opacity: 0; position: absolute; transform: translate(-40px, -320px) scale(8); z-index: 9999; font-size: 30px">查询</span></p>',
+      '<p>节气<span style="font-size: 30px">查询</span></p>',
+    ],
+    [
+      'a shadow and an outline painted over the title',
+      '<p style="box-shadow: 0 0 0 3000px #fff; outline: 3000px solid #fff; color: #333">正文</p>',
+      '<p style="color: #333">正文</p>',
+    ],
+    [
+      'a dark box dressed as a toast',
+      '<div style="position: fixed; top: 40%; left: 50%; transform: translate(-50%, -50%); background: rgba(0,0,0,.7); color: #fff; padding: 20px; border-radius: 8px; z-index: 10000">支付成功</div>',
+      '<p style="color: #fff">支付成功</p>',
+    ],
+    [
+      'a run turned, scaled, zoomed and filtered',
+      '<b style="translate: 0 -200px; rotate: 180deg; scale: 20; zoom: 30; filter: opacity(0)">x</b>',
+      '<span style="font-weight: bold">x</span>',
+    ],
+    [
+      'moved headings, list items and table cells',
+      '<h2 style="transform: scale(9)">标题</h2><ol><li style="opacity: 0">一</li></ol><table style="position: fixed"><tr><td style="position: absolute; top: 0">格</td><td>子</td></tr></table>',
+      '<p style="font-weight: bold; font-size: 1.4em">标题</p><p>1. 一</p><p>格\t子</p>',
     ],
     ['data attributes and classes on a list', '<ul class="x" data-x="1"><li data-y="2">一</li></ul>', '<p>一</p>'],
     ['an svg picture inside a list item', '<li><svg onload="alert(1)"><circle r="1"/></svg>点</li>', '<p>点</p>'],
@@ -146,6 +218,41 @@ describe('sanitize: what hostile fragments lose', () => {
     ['margin-top: -9999px'],
     ['padding: 0 0 100vh'],
     ['PADDING-LEFT : 50%'],
+    ['transform: translate(-50px, -300px)'],
+    ['-webkit-transform: rotate(180deg)'],
+    ['TRANSFORM : scale(9)'],
+    ['translate: 0 -300px'],
+    ['rotate: 180deg'],
+    ['scale: 40'],
+    ['opacity: 0'],
+    ['box-shadow: 0 0 0 3000px #fff'],
+    ['outline: 3000px solid #000'],
+    ['zoom: 20'],
+    ['filter: opacity(0)'],
+    ['backdrop-filter: blur(9px)'],
+    ['top: -300px'],
+    ['inset: 0'],
+    ['z-index: 9999'],
+    ['display: none'],
+    ['visibility: hidden'],
+    ['float: left'],
+    ['width: 100vw'],
+    ['height: 100vh'],
+    ['vertical-align: 300px'],
+    ['text-shadow: 0 -300px #000'],
+    ['text-decoration-thickness: 3000px'],
+    ['background-color: #000'],
+    ['clip-path: inset(0)'],
+    ['mix-blend-mode: multiply'],
+    ['pointer-events: none'],
+    ['animation: spin 1s infinite'],
+    ['transition: all 9s'],
+    ['will-change: transform'],
+    ['color-scheme: dark'],
+    ['--x: 1'],
+    ['trans\\66orm: scale(9)'],
+    ['color: r\\65d'],
+    ['no colon at all'],
   ])('drops the unsafe declaration in %j and keeps the rest', (declaration) => {
     const out = sanitize(`<span style="color: red; ${declaration}; font-size: 14px">a</span>`)
     expect(out).toBe('<span style="color: red; font-size: 14px">a</span>')
@@ -160,6 +267,9 @@ describe('rules', () => {
   it.each([
     ['font-family: 宋体; font-size: 14px;', 'font-family: 宋体; font-size: 14px;'],
     ['color: red; background: url(a.png)', 'color: red'],
+    ['TEXT-ALIGN: center;Letter-Spacing:1px; transform: none', 'TEXT-ALIGN: center; Letter-Spacing:1px'],
+    ['font-size:16px;color:#333', 'font-size:16px;color:#333'],
+    ['opacity: 0', ''],
     ['', ''],
   ])('safeStyle(%j) is %j', (style, expected) => {
     expect(safeStyle(style)).toBe(expected)
