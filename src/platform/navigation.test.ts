@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, reactive, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { memoryHistory } from '../testing/doubles'
@@ -244,12 +244,12 @@ describe('page scrolling', () => {
 describe('a push while another is on its way', () => {
   /** The pages of the stack test, plus one that opens '/c' as it loads and one that fails to load. */
   function withMore() {
-    const opener = defineComponent({
+    const opener: Component = {
       setup() {
         onLoad(() => void push('/c'))
         return () => h('div', 'opener')
       },
-    })
+    }
     configureNavigation({
       history,
       resolve: async (route) => {
