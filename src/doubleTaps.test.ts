@@ -47,6 +47,15 @@ const byText = (page: Page, text: string, selector = 'button, span, div, .od__li
   return found
 }
 
+/** The control of `selector` that reads `text`, its icons included. */
+const named = (page: Page, selector: string, text: string) => {
+  const found = page()
+    .findAll(selector)
+    .find((e) => e.text() === text)
+  if (!found) throw new Error(`no "${text}" in: ${page().text()}`)
+  return found
+}
+
 /** The launcher item of the weather search. */
 const appOf = (page: Page, selector: string) => {
   const item = page()
@@ -141,6 +150,15 @@ const cases: [string, () => TapCase][] = [
       prepare: phoneStepOne,
       control: (page) => byText(page, '获取验证码'),
       sends: '/vrk-app/sms/send',
+    }),
+  ],
+  [
+    'the phone row of the account page',
+    () => ({
+      user: 10001,
+      path: ['/vrkpages/my/set', '/vrkpages/my/account'],
+      control: (page) => page().find('.account__row'),
+      sends: '/vrk-user/user/allowModifyPhone',
     }),
   ],
   [
@@ -465,6 +483,127 @@ describe('a double tap', () => {
 
     expect(kit.net.to(c.sends).length - before).toBe(1)
     expect(stack.length - depth).toBeLessThanOrEqual(1)
+    expect(kit.history.entries.length).toBe(stack.length)
+  })
+})
+
+interface PushCase {
+  user: number
+  /** Pages opened before the page under test (the first is relaunched, the rest pushed). */
+  path: RouteUrl[]
+  /** The control tapped twice. */
+  control: (page: Page) => DOMWrapper<Element>
+  /** The route of the one page it opens. */
+  opens: string
+}
+
+const pushCases: [string, PushCase][] = [
+  [
+    '"更多应用"',
+    {
+      user: 10001,
+      path: ['/vrkpages/tabbar/home'],
+      control: (p) => p().find('.home__more'),
+      opens: '/vrkpages/use/index',
+    },
+  ],
+  [
+    "the tab bar's centre button",
+    {
+      user: 10001,
+      path: ['/vrkpages/tabbar/home'],
+      control: (p) => p().find('.vrktabbar__centre'),
+      opens: '/vrkpages/use/index',
+    },
+  ],
+  [
+    'a news row',
+    {
+      user: 10001,
+      path: ['/vrkpages/tabbar/home'],
+      control: (p) => p().find('.news-row'),
+      opens: '/vrkpages/home/newsDetaild',
+    },
+  ],
+  [
+    'a newspaper cover',
+    {
+      user: 10001,
+      path: ['/vrkpages/tabbar/press'],
+      control: (p) => p().find('.press__cover'),
+      opens: '/vrkpages/newspaper/index',
+    },
+  ],
+  [
+    'a notice row',
+    {
+      user: 10001,
+      path: ['/pages/my/officialmessage'],
+      control: (p) => p().find('.notice'),
+      opens: '/pages/my/offdetail',
+    },
+  ],
+  [
+    'the settings icon',
+    { user: 10001, path: ['/vrkpages/tabbar/my'], control: (p) => p().find('.my__set'), opens: '/vrkpages/my/set' },
+  ],
+  [
+    'the wallet entry of a verified user',
+    {
+      user: roles.buyer,
+      path: ['/vrkpages/tabbar/my'],
+      control: (p) => p().find('.my__wallet-title'),
+      opens: '/vrkpages/home/paypage',
+    },
+  ],
+  [
+    'the wallet entry of an unverified user',
+    {
+      user: 10001,
+      path: ['/vrkpages/tabbar/my'],
+      control: (p) => p().find('.my__wallet-title'),
+      opens: '/pages/my/autonym',
+    },
+  ],
+  [
+    '"我的账单"',
+    {
+      user: 10001,
+      path: ['/vrkpages/tabbar/my'],
+      control: (p) => named(p, '.my__entry', '我的账单'),
+      opens: '/vrkpages/my/bill',
+    },
+  ],
+  [
+    '"账号与安全"',
+    {
+      user: 10001,
+      path: ['/vrkpages/my/set'],
+      control: (p) => named(p, '.set__row', '账号与安全'),
+      opens: '/vrkpages/my/account',
+    },
+  ],
+]
+
+describe('a double tap on a control that opens a page', () => {
+  it.each(pushCases)('on %s opens it once', async (_name, c) => {
+    kit.signIn(c.user)
+    const [first, ...rest] = c.path
+    const w = await openPage(first)
+    for (const url of rest) {
+      await push(url)
+      await settle()
+    }
+    const page = () => topLayer(w)
+    const depth = stack.length
+
+    const control = c.control(page)
+    await Promise.all([control.trigger('click'), control.trigger('click')])
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+
+    expect(stack.slice(depth).map((e) => e.route)).toEqual([c.opens])
     expect(kit.history.entries.length).toBe(stack.length)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, reactive, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { memoryHistory } from '../testing/doubles'
@@ -238,5 +238,69 @@ describe('page scrolling', () => {
     await back()
     await settle()
     expect(body.scrollTop).toBe(480)
+  })
+})
+
+describe('a push while another is on its way', () => {
+  /** The pages of the stack test, plus one that opens '/c' as it loads and one that fails to load. */
+  function withMore() {
+    const opener: Component = {
+      setup() {
+        onLoad(() => void push('/c'))
+        return () => h('div', 'opener')
+      },
+    }
+    configureNavigation({
+      history,
+      resolve: async (route) => {
+        if (route === '/missing') throw new Error('no such page')
+        return { component: route === '/opener' ? opener : pages[route], meta: meta() }
+      },
+    })
+  }
+
+  it('is dropped: two in one task open one page', async () => {
+    await host()
+    const twice = [push('/b'), push('/c')]
+    await Promise.all(twice)
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/a', '/b'])
+    expect(history.entries).toEqual(['/a', '/b'])
+  })
+
+  it('lets the next push through once the last has landed', async () => {
+    await host()
+    await push('/b')
+    await push('/c')
+    expect(stack.map((e) => e.route)).toEqual(['/a', '/b', '/c'])
+  })
+
+  it.each([
+    ['a redirect', () => redirect('/c'), ['/a', '/c']],
+    ['a relaunch', () => relaunch('/c'), ['/c']],
+    ['a return', () => back(1), ['/a']],
+  ])('never drops %s in the same task', async (_name, next, routes) => {
+    await host()
+    await Promise.all([push('/b'), next()])
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(routes)
+    expect(history.entries.at(-1)).toBe(routes.at(-1))
+  })
+
+  it('lets a page that pushes as it loads open its page', async () => {
+    withMore()
+    await host()
+    await push('/opener')
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/a', '/opener', '/c'])
+  })
+
+  it('lets the next push through after one that failed', async () => {
+    withMore()
+    await host()
+    await expect(push('/missing')).rejects.toThrow('no such page')
+    await push('/b')
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/a', '/b'])
   })
 })

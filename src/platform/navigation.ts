@@ -176,14 +176,26 @@ function unload(entries: PageEntry[]) {
   for (const entry of entries.reverse()) fire(entry, 'unload')
 }
 
-/** Opens a page on top of the stack. */
+// The push on its way, until its page is on the stack. A second push meanwhile is dropped,
+// so a double tap on any control that opens a page opens one.
+let pushing: Promise<void> | null = null
+
+/** Opens a page on top of the stack; while another push is still on its way, does nothing. */
 export function push(url: RouteUrl): Promise<void> {
-  return serial(async () => {
-    const entry = await makeEntry(url)
-    fire(stack[stack.length - 1], 'hide')
-    stack.push(entry)
-    history.push(urlOf(entry))
+  if (pushing) return pushing
+  const run = serial(async () => {
+    try {
+      const entry = await makeEntry(url)
+      fire(stack[stack.length - 1], 'hide')
+      stack.push(entry)
+      history.push(urlOf(entry))
+    } finally {
+      // cleared before the new page mounts, so a page that pushes as it loads still can
+      pushing = null
+    }
   })
+  pushing = run
+  return run
 }
 
 /** Replaces the top page. */
@@ -302,5 +314,6 @@ export const onBackPress = (fn: () => boolean | void) => void hooksOf().backPres
 export function resetNavigation() {
   unload(stack.splice(0, stack.length))
   queue = Promise.resolve()
+  pushing = null
   linkGate = openLink
 }

@@ -5,6 +5,8 @@ import { relaunch } from '../../platform/navigation'
 import type { Response } from '../../platform/network'
 import { resolveRoute } from '../../routes'
 import { settle, setupPlatform, stack, type Kit } from '../../testing/kit'
+import { subroutineAddress } from '../../vrkpages/home/webAddress'
+import { baseurl } from '../common/config'
 import { gobackChange, gouseChange, launcherType } from './launcher'
 
 const USER = '/vrk-user/user/get'
@@ -98,6 +100,19 @@ describe('opening a launcher item', () => {
     expect(kit.net.to(OUTSIDE)[0].data).toMatchObject({ appId: 'mall' })
     expect(top().route).toBe('/vrkpages/home/subroutine')
     expect(top().query).toEqual(query)
+  })
+
+  it.each([
+    ['https://club.example/p?a=1&b=2#x', 'https://club.example/p?a=1&b=2&token=out-9#x'],
+    ['https://club.example/p#x?y=1', 'https://club.example/p?token=out-9#x?y=1'],
+    ['https://club.example/p?a=1', 'https://club.example/p?a=1&token=out-9'],
+  ])('type 2 with %s loads the outside token before the fragment: %s', async (linkUrl, address) => {
+    kit.signIn()
+    answer(OUTSIDE, reply(200, 'out-9'))
+    await gobackChange({ type: 2, linkUrl, appId: 'club' })
+    await settle()
+    expect(top().query).toEqual({ type: '2', sburl: linkUrl, token: 'out-9' })
+    expect(subroutineAddress(top().query, String(kit.storage.get('token')), baseurl).url).toBe(address)
   })
 
   it('type 2 opens nothing when the outside login does not answer', async () => {

@@ -15,6 +15,12 @@ describe('the launcher web view: its address', () => {
       false,
     ],
     [{ type: '2', sburl: 'https://mall.example.com/?s=1', token: 'o' }, 'https://mall.example.com/?s=1&token=o', false],
+    [
+      { type: '2', sburl: 'https://club.example/p?a=1&b=2#x', token: 'o' },
+      'https://club.example/p?a=1&b=2&token=o#x',
+      false,
+    ],
+    [{ type: '2', sburl: 'https://club.example/p#/a?b=1', token: 'o' }, 'https://club.example/p?token=o#/a?b=1', false],
     [{ type: '2', sburl: 'https://mall.example.com/' }, 'https://mall.example.com/', false],
     [{ type: '3', sburl: '/pages/tabbar/home' }, '', false],
     [{ sburl: '/pages/tabbar/home' }, '', false],

@@ -15,6 +15,13 @@ export function withQuery(link: string, key: string, value: string): string {
   return `${link}${link.includes('?') ? '&' : '?'}${key}=${encodeURIComponent(value)}`
 }
 
+/** Appends one query pair to an outside link before its fragment, which stays last. */
+export function withLinkQuery(link: string, key: string, value: string): string {
+  const hash = link.indexOf('#')
+  if (hash < 0) return withQuery(link, key, value)
+  return withQuery(link.slice(0, hash), key, value) + link.slice(hash)
+}
+
 /** A route of our web build with the access token handed over; the token never leaves the web root. */
 export function webBuildAddress(webRoot: string, route: string, token: string): FrameAddress {
   return { url: withQuery(`${webRoot}/#${route}`, 'app_token', token), own: true }
@@ -33,7 +40,7 @@ export function subroutineAddress(
     case '1':
       return { url: sburl, own: false }
     case '2':
-      return { url: query.token ? withQuery(sburl, 'token', query.token) : sburl, own: false }
+      return { url: query.token ? withLinkQuery(sburl, 'token', query.token) : sburl, own: false }
     default:
       return BLANK
   }

@@ -66,9 +66,6 @@ describe('weather search', () => {
 
   it.each([
     ['an HTTP failure', { statusCode: 502, headers: {}, data: '' }],
-    ['a refusal', { statusCode: 200, headers: {}, data: { code: 500, msg: '服务繁忙', data: null } }],
-    ['a body that is no JSON', { statusCode: 200, headers: {}, data: '<html>' }],
-    ['a login expiry', { statusCode: 200, headers: {}, data: { code: 401, msg: '登录已过期', data: null } }],
     ['no answer', 'noanswer' as const],
   ])('keeps the card, its city and its weather together on %s', async (_name, answer) => {
     const { search, card } = await open()
@@ -81,6 +78,20 @@ describe('weather search', () => {
     await card().trigger('click')
     await settle()
     expect(stack.at(-1)?.query).toEqual({ value: '北京' })
+  })
+
+  it.each([
+    ['a refusal', { code: 500, msg: '服务繁忙', data: null }, ['服务繁忙']],
+    ['a login expiry', { code: 401, msg: '登录已过期', data: null }, ['登录已过期']],
+    ['a body that is no JSON', '<html>', []],
+  ])('hides the card on %s, which carries no result', async (_name, data, shown) => {
+    const { search, card } = await open()
+    await search('北京')
+    kit.respond(BY_CITY, { statusCode: 200, headers: {}, data })
+    await search('上海')
+    expect(card().exists()).toBe(false)
+    // the server's own message, and no "no data" toast of the page
+    expect(toasts()).toEqual(shown)
   })
 
   it('names the new city with its weather once a failed search is followed by a reply', async () => {
