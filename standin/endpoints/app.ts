@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import { audit, SMS_CODE, versionConfig } from '../seed/app.ts'
 import { fail, ok, type Routes } from '../reply.ts'
 import { verifyUpload, type Secrets } from '../verify.ts'
@@ -43,6 +44,8 @@ export function registerApp(routes: Routes, secrets: Secrets) {
   const upload = (kind: 'file' | 'hfFile') =>
     routes.raw('POST', `/vrk-app/${kind}/upload`, async (c, store) => {
       if (!verifyUpload(secrets, c.req.raw.headers)) return c.json(fail(403, '签名校验失败'))
+      const owner = store.sessions.get(c.req.header('Authorization') ?? '')
+      if (owner === undefined) return c.json(fail(401, '登录已过期，请重新登录'))
       const form = await c.req.formData().catch(() => null)
       const file = form?.get('file')
       if (!form || !(file instanceof Blob)) return c.json(fail(400, '未收到文件'))
@@ -50,13 +53,13 @@ export function registerApp(routes: Routes, secrets: Secrets) {
       // not 500: the app reads that code as "too large"
       const stored = await readPicture(file)
       if (!stored) return c.json(NOT_A_PICTURE, 415)
-      const id = String(store.nextFile++)
       if (kind === 'hfFile') {
-        const no = `HF${id.padStart(8, '0')}`
-        const owner = store.sessions.get(c.req.header('Authorization') ?? '')
+        const no = `HF${String(store.nextAttachment++).padStart(8, '0')}`
         store.files.set(no, { ...stored, owner, attachType: String(form.get('attachType') ?? '') })
         return c.json(ok(no, '上传成功'))
       }
+      // served to anyone holding the address: an id no one can count to
+      const id = randomUUID()
       store.files.set(id, stored)
       return c.json(ok(`${new URL(c.req.url).origin}/app/v1/vrk-app/file/get/${id}`, '上传成功'))
     })
