@@ -9,6 +9,8 @@ import type { AuditRecord } from '../../src/api/module/types.ts'
 const MAX_UPLOAD = 3 * 1024 * 1024
 // Which picture code guards each SMS purpose: the bank-card form shows the sign-in picture.
 const pictureTypeOf = (purpose: string) => (purpose === '4' ? '1' : purpose)
+// The phone change (2, 3) and the bank-card form (4) confirm a sent code themselves.
+const CONFIRMED_BY_PAGE = new Set(['2', '3', '4'])
 
 export function registerApp(routes: Routes, secrets: Secrets) {
   routes.raw('GET', '/vrk-info/versionConfig/one', (c) => c.json(ok(versionConfig)))
@@ -38,7 +40,7 @@ export function registerApp(routes: Routes, secrets: Secrets) {
       store.invitations.push({ account, invitationCode: String(params.invitationCode), at: 'code' })
     store.smsCodes.set(`${account}|${purpose}`, SMS_CODE)
     log(`SMS code ${SMS_CODE} sent to ${account} (purpose ${purpose})`)
-    return ok(null, '发送成功')
+    return ok(null, CONFIRMED_BY_PAGE.has(purpose) ? '' : '发送成功')
   })
 
   const upload = (kind: 'file' | 'hfFile') =>
