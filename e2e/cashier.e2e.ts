@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { randomUUID } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { FrameLocator } from 'playwright-core'
 import { sessionFor, startJourney, top, type Journey } from './harness'
@@ -86,7 +87,7 @@ describe('the cashier returns to the trading my tab', () => {
 describe('a stored file opened in the generic web page', () => {
   it('loads in a frame without our origin, where a script cannot read the app storage', async () => {
     const token = sessionFor(journey.standin, BUYER)
-    const id = String(journey.standin.store.nextFile++)
+    const id = randomUUID()
     const png = readFileSync('public/static/images/default-avt.png')
     journey.standin.store.files.set(id, { type: 'image/png', bytes: new Uint8Array(png) })
     const address = `${journey.url}/app/v1/vrk-app/file/get/${id}`

@@ -247,7 +247,7 @@ describe('transfer', () => {
     await poll(() => title(seller.page)).toBe('已转赠')
     const ships = callsTo('toShip', order.id)
     expect(ships).toHaveLength(1)
-    expect(String(ships[0].params.voucher)).toMatch(/^https?:\/\/[^,]+\/app\/v1\/vrk-app\/file\/get\/\d+$/)
+    expect(String(ships[0].params.voucher)).toMatch(/^https?:\/\/[^,]+\/app\/v1\/vrk-app\/file\/get\/[0-9a-f-]{36}$/)
     expect(order.voucher).toBe(ships[0].params.voucher)
     await seller.context.close()
   })

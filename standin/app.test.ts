@@ -98,4 +98,23 @@ describe('stand-in', () => {
       data: { phone: '13911112222', authStatus: 0 },
     })
   })
+
+  // The app toasts a reply's non-empty msg after the page's own toast: a send the page confirms
+  // itself ("发送成功！" on the phone change, "发送成功" on the bank-card form) carries none.
+  it.each([
+    [1, '1', 'the sign-in page, which says nothing itself', '发送成功'],
+    [2, '2', 'the phone change, old number', ''],
+    [3, '3', 'the phone change, new number', ''],
+    [4, '1', 'the bank-card form', ''],
+    [7, null, 'the payment PIN popup, which says nothing itself', '发送成功'],
+  ])('confirms an SMS code of purpose %i (picture %s) only where no page does: %s', async (type, picture, _p, msg) => {
+    const s = createStandin({ secrets, log: () => {} })
+    const account = '13800000000'
+    const params: Record<string, unknown> = { account, type }
+    if (picture) {
+      await s.app.request(`/app/v1/vrk-app/graphic/get?account=${account}&type=${picture}&mot=0.5`)
+      params.graphicCode = pictureCode(account, picture, '0.5')
+    }
+    expect(await post(s, '/vrk-app/sms/send', params)).toEqual({ code: 200, msg, data: null })
+  })
 })

@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono'
+import { getPath } from 'hono/utils/url'
 import { createStore, type StandinUser, type Store } from './store.ts'
 import { fail, type Auth, type Handler, type Routes } from './reply.ts'
 import { verifyRequest, type Secrets } from './verify.ts'
@@ -30,6 +31,18 @@ export const PAYMENT_PAGES = ['/standin/cashier', '/hf-standin/']
 
 export function isPaymentPage(path: string): boolean {
   return PAYMENT_PAGES.some((p) => path.startsWith(`${API_BASE}${p}`))
+}
+
+/**
+ * The path the stand-in routes a request target to: resolved as the server resolves it (dot
+ * segments) and decoded as the router decodes it (`%73tandin` is `standin`); '' when unreadable.
+ */
+export function routedPath(target: string): string {
+  try {
+    return getPath(new Request(target.startsWith('/') ? `http://standin${target}` : target))
+  } catch {
+    return ''
+  }
 }
 
 /** Query values as the client wrote them: texts, with arrays and records as JSON. */

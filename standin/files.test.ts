@@ -17,7 +17,7 @@ const SVG = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" on
 function uploadHeaders(token = '') {
   const timestamp = '1767225600000'
   return {
-    Authorization: token,
+    ...(token ? { Authorization: token } : {}),
     clientId: 'android',
     timestamp,
     clientSign: md5(signString({ appSecret: secrets.android, timestamp })).toUpperCase(),
@@ -33,26 +33,29 @@ function setup() {
     f.append('file', new Blob([content as BlobPart], { type }), 'picked.png')
     return f
   }
-  const vrk = (kind: 'file' | 'hfFile', content: Uint8Array, type: string) =>
+  const vrk = (kind: 'file' | 'hfFile', content: Uint8Array, type: string, token = 't-10003') =>
     standin.app.request(`http://standin/app/v1/vrk-app/${kind}/upload`, {
       method: 'POST',
-      headers: uploadHeaders('t-10003'),
+      headers: uploadHeaders(token),
       body: form(
         content,
         type,
         kind === 'file' ? { businessType: '3', type: '1' } : { transType: '7', attachType: '21' },
       ),
     })
-  const im = async (content: Uint8Array, type: string) => {
-    const login = await standin.app.request('http://standin/app/v1/im/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userID: '1', userSig: signatureFor(standin.store.im, '1') }),
-    })
-    const session = ((await login.json()) as { data: { session: string } }).data.session
+  /** A messaging upload, by default in a session the messaging client signed in. */
+  const im = async (content: Uint8Array, type: string, session?: string) => {
+    if (session === undefined) {
+      const login = await standin.app.request('http://standin/app/v1/im/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userID: '1', userSig: signatureFor(standin.store.im, '1') }),
+      })
+      session = ((await login.json()) as { data: { session: string } }).data.session
+    }
     return standin.app.request('http://standin/app/v1/im/upload', {
       method: 'POST',
-      headers: { 'X-Im-Session': session },
+      headers: session ? { 'X-Im-Session': session } : {},
       body: form(content, type),
     })
   }
@@ -124,5 +127,37 @@ describe('the stand-in file store', () => {
     const served = await standin.app.request(`/app/v1/vrk-app/file/get/${data.fileId}`)
     expect(served.headers.get('Content-Type')).toBe('image/gif')
     expect(served.headers.get('Content-Security-Policy')).toBe("sandbox; default-src 'none'")
+  })
+})
+
+describe('who may store a file, and where it is found', () => {
+  it.each([
+    ['the general', 'file', 'no token', ''],
+    ['the general', 'file', 'a token of no session', 't-gone'],
+    ['the attachment', 'hfFile', 'no token', ''],
+    ['the attachment', 'hfFile', 'a token of no session', 't-gone'],
+    ['the messaging', 'im', 'no session', ''],
+    ['the messaging', 'im', 'a made-up session', 'made-up'],
+  ] as const)('%s upload (%s) refuses a picture sent with %s and keeps nothing', async (_name, kind, _what, key) => {
+    const { standin, vrk, im } = setup()
+    const res = kind === 'im' ? await im(PNG, 'image/png', key) : await vrk(kind, PNG, 'image/png', key)
+    const body = (await res.json()) as { code: number; data: unknown }
+    expect([body.code, body.data]).toEqual([401, null])
+    expect(standin.store.files.size).toBe(0)
+  })
+
+  it('keeps pictures under ids no one can count to', async () => {
+    const { standin, vrk, im } = setup()
+    const url = ((await (await vrk('file', PNG, 'image/png')).json()) as { data: string }).data
+    const { fileId } = ((await (await im(GIF, 'image/gif')).json()) as { data: { fileId: string } }).data
+    const ids = [new URL(url).pathname.split('/').at(-1), fileId]
+    for (const id of ids) {
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+      expect((await standin.app.request(`/app/v1/vrk-app/file/get/${id}`)).status).toBe(200)
+    }
+    expect(ids[0]).not.toBe(ids[1])
+    for (let n = 0; n <= 16; n++) {
+      expect((await standin.app.request(`/app/v1/vrk-app/file/get/${n}`)).status).toBe(404)
+    }
   })
 })

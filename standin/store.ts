@@ -20,6 +20,7 @@ export function createStore() {
     smsCodes: new Map<string, string>(),
     /** Every invitation code sent with an SMS request or a sign-in. */
     invitations: [] as { account: string; invitationCode: string; at: 'code' | 'login' }[],
+    /** Stored pictures by a random id, payment-account attachments by number ("HF00000001"). */
     files: new Map<string, StoredFile>(),
     orders: createOrderState(),
     wallet: createWalletState(),
@@ -27,7 +28,8 @@ export function createStore() {
     im: createImState(),
     market: createMarketState(),
     nextUserId: 20001,
-    nextFile: 1,
+    /** Numbers the payment-account attachments, which are never served. */
+    nextAttachment: 1,
   }
   seedOrderListings(store.market, store.orders, store.wallet)
   return store

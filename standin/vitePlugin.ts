@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Connect, Logger, Plugin } from 'vite'
 import { getRequestListener } from '@hono/node-server'
-import { API_BASE, createStandin, isPaymentPage, type Standin } from './app.ts'
+import { API_BASE, createStandin, isPaymentPage, routedPath, type Standin } from './app.ts'
 
 /** What journeys running the server in-process read: the stand-in's state and its payment origin. */
 export interface StandinHandle {
@@ -23,7 +23,7 @@ export function webRootPath(env: Record<string, string>): string {
 /** Serves the payment service's pages of the stand-in on a port of their own. */
 function listenForPayments(listener: ReturnType<typeof getRequestListener>, host: string): Promise<Server> {
   const server = createServer((req, res) => {
-    if (isPaymentPage(new URL(req.url ?? '/', 'http://x').pathname)) void listener(req, res)
+    if (isPaymentPage(routedPath(req.url ?? '/'))) void listener(req, res)
     else res.writeHead(404).end()
   })
   return new Promise((resolve, reject) => {
@@ -68,8 +68,9 @@ export function standinPlugin(env: Record<string, string>): Plugin {
         if (req.url.startsWith('?')) req.url = `/${req.url}`
       }
       if (!req.url?.startsWith(`${API_BASE}/`)) return next()
-      // the payment service's pages live on its own origin only
-      if (isPaymentPage(req.url.split('?')[0] ?? '')) return void res.writeHead(404).end()
+      // the payment service's pages live on its own origin only, however their path is spelt
+      const path = routedPath(req.url)
+      if (!path || isPaymentPage(path)) return void res.writeHead(404).end()
       void listener(req, res)
     })
   }

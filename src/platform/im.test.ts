@@ -139,7 +139,7 @@ describe('messaging instance: events and messages', () => {
     expect(data.messageList[0].payload.text).toBe('第7条')
     const last = data.messageList[14]
     expect(last).toMatchObject({ flow: 'in', type: TYPES.MSG_IMAGE })
-    expect(last.payload.imageInfoArray?.[0].url).toMatch(/^http:\/\/.+\/app\/v1\/vrk-app\/file\/get\/\d+$/)
+    expect(last.payload.imageInfoArray?.[0].url).toMatch(/^http:\/\/.+\/app\/v1\/vrk-app\/file\/get\/[0-9a-f-]{36}$/)
     const list = (await one.getConversationList()).data.conversationList
     expect(list[0].lastMessage.messageForShow).toBe('[图片]')
   })

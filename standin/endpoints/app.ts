@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import { audit, SMS_CODE, versionConfig } from '../seed/app.ts'
 import { fail, ok, type Routes } from '../reply.ts'
 import { verifyUpload, type Secrets } from '../verify.ts'
@@ -8,6 +9,8 @@ import type { AuditRecord } from '../../src/api/module/types.ts'
 const MAX_UPLOAD = 3 * 1024 * 1024
 // Which picture code guards each SMS purpose: the bank-card form shows the sign-in picture.
 const pictureTypeOf = (purpose: string) => (purpose === '4' ? '1' : purpose)
+// The phone change (2, 3) and the bank-card form (4) confirm a sent code themselves.
+const CONFIRMED_BY_PAGE = new Set(['2', '3', '4'])
 
 export function registerApp(routes: Routes, secrets: Secrets) {
   routes.raw('GET', '/vrk-info/versionConfig/one', (c) => c.json(ok(versionConfig)))
@@ -37,12 +40,14 @@ export function registerApp(routes: Routes, secrets: Secrets) {
       store.invitations.push({ account, invitationCode: String(params.invitationCode), at: 'code' })
     store.smsCodes.set(`${account}|${purpose}`, SMS_CODE)
     log(`SMS code ${SMS_CODE} sent to ${account} (purpose ${purpose})`)
-    return ok(null, '发送成功')
+    return ok(null, CONFIRMED_BY_PAGE.has(purpose) ? '' : '发送成功')
   })
 
   const upload = (kind: 'file' | 'hfFile') =>
     routes.raw('POST', `/vrk-app/${kind}/upload`, async (c, store) => {
       if (!verifyUpload(secrets, c.req.raw.headers)) return c.json(fail(403, '签名校验失败'))
+      const owner = store.sessions.get(c.req.header('Authorization') ?? '')
+      if (owner === undefined) return c.json(fail(401, '登录已过期，请重新登录'))
       const form = await c.req.formData().catch(() => null)
       const file = form?.get('file')
       if (!form || !(file instanceof Blob)) return c.json(fail(400, '未收到文件'))
@@ -50,13 +55,13 @@ export function registerApp(routes: Routes, secrets: Secrets) {
       // not 500: the app reads that code as "too large"
       const stored = await readPicture(file)
       if (!stored) return c.json(NOT_A_PICTURE, 415)
-      const id = String(store.nextFile++)
       if (kind === 'hfFile') {
-        const no = `HF${id.padStart(8, '0')}`
-        const owner = store.sessions.get(c.req.header('Authorization') ?? '')
+        const no = `HF${String(store.nextAttachment++).padStart(8, '0')}`
         store.files.set(no, { ...stored, owner, attachType: String(form.get('attachType') ?? '') })
         return c.json(ok(no, '上传成功'))
       }
+      // served to anyone holding the address: an id no one can count to
+      const id = randomUUID()
       store.files.set(id, stored)
       return c.json(ok(`${new URL(c.req.url).origin}/app/v1/vrk-app/file/get/${id}`, '上传成功'))
     })

@@ -1,3 +1,5 @@
+// @vitest-environment node
+// Node's requests, not a page's: they carry the Origin header the cashier's finish reads.
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { api } from '../../src/api/module/api'
 import { setupPlatform, type Kit } from '../../src/testing/kit'
@@ -26,7 +28,9 @@ async function cashier(url: string, action: 'pay' | 'cancel') {
   const html = await page.text()
   const form = /action="([^"]+do=pay)"/.exec(html)?.[1].replace(/&amp;/g, '&') as string
   const target = `/app/v1/standin/${form.replace('do=pay', `do=${action}`)}`
-  return { html, finish: await kit.standin.app.request(target, { method: 'POST' }) }
+  // posted by the cashier page itself, from its own origin
+  const headers = { Origin: new URL(url).origin }
+  return { html, finish: await kit.standin.app.request(target, { method: 'POST', headers }) }
 }
 
 describe('stand-in listings', () => {
@@ -91,6 +95,26 @@ describe('stand-in listings', () => {
       .data as string
     await cashier(url, 'cancel')
     expect(kit.standin.store.wallet.accounts.get(10004)?.paid).toBe(0)
+  })
+
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['another port of the same host (the app)', 'http://localhost:5173'],
+    ['a sandboxed page', 'null'],
+    ['nowhere (no Origin)', undefined],
+  ])('pays no deposit for a finish posted from %s; the cashier page still pays it', async (_from, origin) => {
+    kit.signIn(10004)
+    const url = (await data(api.unifiedPay({ type: 0, transAmt: 100, payType: 1, retUrl: 'http://app.example/#/x' })))
+      .data as string
+    const forged = await kit.standin.app.request(`/app/v1/standin/cashier/finish${new URL(url).search}&do=pay`, {
+      method: 'POST',
+      headers: origin ? { Origin: origin } : {},
+    })
+    expect([forged.status, forged.headers.get('location')]).toEqual([403, null])
+    expect(kit.standin.store.wallet.accounts.get(10004)?.paid).toBe(0)
+    expect(market().payments.at(-1)?.state).toBe('open')
+    expect((await cashier(url, 'pay')).finish.status).toBe(303)
+    expect(kit.standin.store.wallet.accounts.get(10004)?.paid).toBe(1)
   })
 
   it.each([

@@ -304,6 +304,8 @@ border:0;border-radius:22px;font-size:16px}.pay{background:#ff6a3d;color:#fff}.c
   })
 
   routes.raw('POST', '/standin/cashier/finish', (c, store) => {
+    // only the cashier's own page finishes a payment: a form posted from any other page is refused
+    if (c.req.header('Origin') !== new URL(c.req.url).origin) return c.html('<p>请在收银台完成支付</p>', 403)
     const payment = findPayment(store.market, c.req.query('pay'))
     if (!payment) return c.html('<p>支付单不存在</p>', 404)
     if (payment.state === 'open') {

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
 import { streamSSE } from 'hono/streaming'
 import { fail, ok, type Reply, type Routes } from '../reply.ts'
@@ -138,7 +139,7 @@ export function registerIm(routes: Routes) {
     if (file.size > MAX_PICTURE) return json(c, fail(400, '图片不能超过3M'), 400)
     const stored = await readPicture(file)
     if (!stored) return json(c, NOT_A_PICTURE, 415)
-    const id = String(store.nextFile++)
+    const id = randomUUID()
     store.files.set(id, stored)
     return json(c, ok({ fileId: id }))
   })

@@ -50,6 +50,7 @@ describe('picture uploads', () => {
   })
 
   it('uploads an account attachment with its kind and adds the local picture as showimg', async () => {
+    kit.signIn()
     kit.media.pick('blob:card-front')
     const reply = await $uploadImghf('/vrk-app/hfFile/upload', 21)
     expect(kit.net.uploads[0].fields).toEqual({ transType: '7', attachType: '21' })

@@ -187,7 +187,7 @@ describe('conversation: sending', () => {
     expect(kit.media.chooses).toEqual([{ sourceType: ['album'] }])
     expect(page().find('.chat__panel').exists()).toBe(true)
     await page().find('.chat__picture').trigger('click')
-    expect(kit.media.previews[0][0]).toMatch(/^http:\/\/.+\/file\/get\/\d+$/)
+    expect(kit.media.previews[0][0]).toMatch(/^http:\/\/.+\/file\/get\/[0-9a-f-]{36}$/)
   })
 
   it.each([

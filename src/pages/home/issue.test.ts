@@ -210,7 +210,7 @@ describe('publish form', () => {
     await settle()
     expect(kit.net.to('/asset/accountInfo')).toHaveLength(1)
     expect(kit.sentBody('/goods/release')).toEqual({
-      pic: expect.stringMatching(/\/vrk-app\/file\/get\/\d+$/),
+      pic: expect.stringMatching(/\/vrk-app\/file\/get\/[0-9a-f-]{36}$/),
       goodsName: '夜行者 #1',
       goodsDesc: '',
       price: '9.00',

@@ -239,7 +239,7 @@ describe("the seller's actions", () => {
     await view.tap('确定转赠')
     const urls = (sent('/order/toShip')[0].voucher as string).split(',')
     expect(urls).toHaveLength(2)
-    expect(urls.every((u) => /\/vrk-app\/file\/get\/\d+$/.test(u))).toBe(true)
+    expect(urls.every((u) => /\/vrk-app\/file\/get\/[0-9a-f-]{36}$/.test(u))).toBe(true)
   })
 
   it.each([
@@ -288,7 +288,7 @@ describe("the seller's actions", () => {
     expect(previews[0].find('.van-uploader__mask').exists()).toBe(true)
     expect(previews[1].find('.van-uploader__mask').exists()).toBe(false)
     await view.tap('确定转赠')
-    expect(String(sent('/order/toShip')[0].voucher)).toMatch(/^[^,]+\/vrk-app\/file\/get\/\d+$/)
+    expect(String(sent('/order/toShip')[0].voucher)).toMatch(/^[^,]+\/vrk-app\/file\/get\/[0-9a-f-]{36}$/)
   })
 
   it('after the deadline shows "发货失败", reads the order again and sends nothing', async () => {

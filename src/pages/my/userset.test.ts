@@ -84,7 +84,7 @@ describe('user settings: avatar', () => {
     expect(kit.feedback.modals).toEqual([{ title: '是否修改头像' }])
     const url = sentBody().headPortrait as string
     expect(sentBody()).toEqual({ headPortrait: url, type: 0 })
-    expect(url).toMatch(/\/vrk-app\/file\/get\/\d+$/)
+    expect(url).toMatch(/\/vrk-app\/file\/get\/[0-9a-f-]{36}$/)
     expect(kit.net.to(USER)).toHaveLength(2)
     expect(page().find('.userset__avatar').attributes('src')).toBe(url)
     // ours first, then the server's own message from the client
