@@ -33,6 +33,11 @@ export function pageOrigin(): string {
   return typeof window === 'undefined' ? '' : window.location.origin
 }
 
+/** This page's path on its origin ("/" where there is no page). */
+export function pagePath(): string {
+  return typeof window === 'undefined' ? '/' : window.location.pathname
+}
+
 const slot = swappable<SystemInfo>(browserSystem)
 export const system = slot.api
 export const useSystem = slot.use

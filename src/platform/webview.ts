@@ -21,12 +21,6 @@ const browserBridge: WebViewBridge = {
   },
 }
 
-/** A message from a hosted page counts only when it comes from the web build's own origin. */
-export function acceptsMessage(event: { origin: string }, webRoot: string): boolean {
-  const expected = webRoot ? new URL(webRoot).origin : window.location.origin
-  return event.origin === expected
-}
-
 const slot = swappable<WebViewBridge>(browserBridge)
 export const bridge = slot.api
 export const useBridge = slot.use
@@ -61,10 +55,10 @@ function isBuildPage(url: URL, build: OwnBuild): boolean {
 }
 
 /**
- * The generic web page's rule: a page of another origin keeps its own (a payment service's
- * cashier needs its session), and so does a page of our web build; any other address of our
- * origin (the API base, stored files, static pictures) loads without it, so no script there
- * reaches our storage.
+ * The generic web page's rule: an http(s) page of another origin keeps its own (a payment
+ * service's cashier needs its session), and so does a page of our web build; any other address
+ * of our origin (the API base, stored files, static pictures), and any address that is not
+ * http(s), loads without it, so no script there reaches our storage.
  */
 export function keepsOrigin(address: string, build: OwnBuild): boolean {
   let url: URL
@@ -73,6 +67,8 @@ export function keepsOrigin(address: string, build: OwnBuild): boolean {
   } catch {
     return false
   }
+  // any other scheme (javascript:, data:, about:) would run in a frame of our origin
+  if (!address || (url.protocol !== 'http:' && url.protocol !== 'https:')) return false
   const ours = [window.location.origin, new URL(`${build.webRoot}/`, window.location.href).origin]
   return !ours.includes(url.origin) || isBuildPage(url, build)
 }
