@@ -136,3 +136,12 @@ describe('the payment service returns only to our web root', () => {
     expect(s.store.market.payments.length).toBe(payments)
   })
 })
+
+describe('the Android package the local settings point to', () => {
+  it('downloads as a package, not a page', async () => {
+    const res = await createStandin({ secrets, log: () => {} }).app.request('/app/v1/standin/velmora.apk')
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('application/vnd.android.package-archive')
+    expect(res.headers.get('content-disposition')).toMatch(/^attachment; filename="velmora\.apk"$/)
+  })
+})

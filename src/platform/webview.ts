@@ -1,4 +1,4 @@
-import { computed, defineComponent, h, onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, defineComponent, h, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { swappable } from './swap'
 
 /** Inside the web build: talking to the app that hosts it. */
@@ -100,6 +100,8 @@ export const WebView = defineComponent({
   emits: {
     message: (_delivery: Delivery) => true,
     loaded: () => true,
+    /** The frame loaded another page after its first: it moved on inside. */
+    navigated: () => true,
   },
   setup(props, { emit, expose }) {
     const frame = ref<HTMLIFrameElement | null>(null)
@@ -107,6 +109,16 @@ export const WebView = defineComponent({
     const sandbox = computed(() =>
       props.own ? OWN_SANDBOX : props.keepOrigin ? `${OUTSIDE_SANDBOX} allow-same-origin` : OUTSIDE_SANDBOX,
     )
+
+    // pages the current frame has loaded; a new frame (another address or sandbox) starts again
+    let loads = 0
+    watch([address, sandbox], () => (loads = 0))
+    function onLoad() {
+      if (!address.value) return
+      loads += 1
+      emit('loaded')
+      if (loads > 1) emit('navigated')
+    }
 
     function onMessage(event: MessageEvent) {
       if (!props.own || !address.value || !frame.value) return
@@ -144,7 +156,7 @@ export const WebView = defineComponent({
         title: address.value ? new URL(address.value, window.location.href).host : '网页',
         referrerpolicy: props.own ? undefined : 'no-referrer',
         allow: '',
-        onLoad: () => address.value && emit('loaded'),
+        onLoad,
         style: 'display:block;width:100%;height:100%;border:0',
       })
   },

@@ -26,7 +26,7 @@ describe('settings as the build loads them', () => {
     ['termsUrl', `${s.webRoot}/#/pages/auth/agreement?type=2`],
     ['privacyUrl', `${s.webRoot}/#/pages/auth/agreement?type=3`],
     ['alipayReturnUrl', `${s.webRoot}/#/vrkpages/my/pay_return`],
-    ['androidPackageUrl', `${s.webRoot}/velmora.apk`],
+    ['androidPackageUrl', `${s.webRoot}/app/v1/standin/velmora.apk`],
     ['imServiceUrl', `${ORIGIN}/app/v1/im`],
     ['imSignatureUrl', `${ORIGIN}/app/v1/im/usersig`],
   ] as const)('%s is %s', (key, address) => {
