@@ -111,4 +111,18 @@ describe('the launcher hand-over', () => {
     expect(await stored(page)).toBe(token)
     await context.close()
   })
+
+  it('the wallet web view is signed in by it, and its back control asks the app to return to the my tab', async () => {
+    const { context, page, token } = await signedInPhone()
+    await page.goto(`${journey.url}/#/vrkpages/tabbar/my`)
+    await top(page).locator('.my__wallet-title').click()
+    await at(page, '/vrkpages/home/paypage')
+    await reached(page, `${journey.webRoot}/#/vrkpages/my/wallet`)
+    const wallet = page.frames().find((f) => f.url() === `${journey.webRoot}/#/vrkpages/my/wallet`)!
+    expect(await wallet.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)).toBe(token)
+    await wallet.locator('.page-layer:visible .vwallet__back').click()
+    await at(page, '/vrkpages/tabbar/my')
+    expect(await page.locator('.page-layer').count()).toBe(1)
+    await context.close()
+  })
 })

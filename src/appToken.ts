@@ -10,7 +10,7 @@ import { pageOrigin, pagePath } from './platform/system'
 export function isWebBuild(webRoot: string, origin = pageOrigin(), path = pagePath()): boolean {
   try {
     const root = new URL(`${webRoot}/`, origin || undefined)
-    return root.origin === origin && (path.startsWith(root.pathname) || `${path}/` === root.pathname)
+    return root.origin === origin && `${path}/`.startsWith(root.pathname)
   } catch {
     return false
   }

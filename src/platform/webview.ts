@@ -1,5 +1,6 @@
 import { computed, defineComponent, h, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { swappable } from './swap'
+import { hostOrigin } from './system'
 
 /** Inside the web build: talking to the app that hosts it. */
 export interface WebViewBridge {
@@ -13,8 +14,9 @@ export interface WebViewBridge {
 const browserBridge: WebViewBridge = {
   isHosted: () => window.parent !== window,
   postMessage(record) {
-    // Only our own web build hosts us: never post to another origin.
-    window.parent.postMessage({ data: [record] }, window.location.origin)
+    // Only our own app (or our own web build) hosts us: never post to another origin.
+    for (const origin of new Set([window.location.origin, hostOrigin() || window.location.origin]))
+      window.parent.postMessage({ data: [record] }, origin)
   },
   openDeepLink(url) {
     window.location.replace(url)

@@ -50,6 +50,14 @@ describe('settings as the build loads them', () => {
     expect(settingsFrom({ VITE_WEB_ROOT: value }, origin, path).webRoot).toBe(root)
   })
 
+  it.each([
+    ['the app itself', ':+1/web', ORIGIN, '/', ORIGIN],
+    ['the web build one port up', ':+1/web', 'http://127.0.0.1:4174', '/web/', ORIGIN],
+    ['a web root on the page origin', '/web', ORIGIN, '/web/', ORIGIN],
+  ])('the app hosting %s (%j at %s%s) runs at %s', (_what, value, origin, path, host) => {
+    expect(settingsFrom({ VITE_WEB_ROOT: value }, origin, path).hostOrigin).toBe(host)
+  })
+
   it('moves the messaging service and its signature with the API host', () => {
     const moved = settingsFrom({ ...env, VITE_API_HOST: 'https://api.velmora.example/' }, ORIGIN)
     expect(moved.imServiceUrl).toBe('https://api.velmora.example/app/v1/im')

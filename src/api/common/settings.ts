@@ -17,19 +17,21 @@ function rootOf(value: unknown, origin: string): string {
 }
 
 /**
- * The web root. Beside the forms of `rootOf` it may be another port of the page's own host:
- * ":+1/web" is the path "/web" one port above the app's. A page below that path is the web
- * build itself, whose root is then its own origin and path.
+ * The web root, and the origin of the app that hosts the web build. Beside the forms of `rootOf`
+ * the root may be another port of the page's own host: ":+1/web" is the path "/web" one port
+ * above the app's. A page below that path is the web build itself, whose root is then its own
+ * origin and path, hosted by the app one port below.
  */
-function webRootOf(value: unknown, origin: string, path: string): string {
+function webRootOf(value: unknown, origin: string, path: string): { webRoot: string; hostOrigin: string } {
   const port = /^:\+(\d+)(\/[^/?#]+(?:\/[^/?#]+)*)\/*$/.exec(text(value))
-  if (!port) return rootOf(value, origin)
-  const [, offset, rootPath] = port as unknown as [string, string, string]
-  if (!origin || path === rootPath || path.startsWith(`${rootPath}/`)) return origin + rootPath
+  if (!port || !origin) return { webRoot: rootOf(value, origin), hostOrigin: origin }
+  const rootPath = port[2] ?? ''
+  const web = `${path}/`.startsWith(`${rootPath}/`)
   const url = new URL(origin)
-  const own = Number(url.port) || (url.protocol === 'https:' ? 443 : 80)
-  url.port = String(own + Number(offset))
-  return url.origin + rootPath
+  url.port = String((Number(url.port) || (url.protocol === 'https:' ? 443 : 80)) + (web ? -1 : 1) * Number(port[1]))
+  return web
+    ? { webRoot: origin + rootPath, hostOrigin: url.origin }
+    : { webRoot: url.origin + rootPath, hostOrigin: origin }
 }
 
 /** An address that starts with "/" (or an empty one, its fallback) is below that root. */
@@ -41,10 +43,12 @@ function below(root: string, value: unknown, fallback = ''): string {
 /** The settings of a build from its `VITE_*` values, for a page at `path` on `origin`. */
 export function settingsFrom(env: Env, origin: string, path = '/') {
   const apiHost = rootOf(env.VITE_API_HOST, origin)
-  const webRoot = webRootOf(env.VITE_WEB_ROOT, origin, path)
+  const { webRoot, hostOrigin } = webRootOf(env.VITE_WEB_ROOT, origin, path)
   return {
     apiHost,
     webRoot,
+    /** Where the app that hosts the web build runs, for the web build's messages to it. */
+    hostOrigin,
     appSecrets: {
       ios: text(env.VITE_APP_SECRET_IOS),
       android: text(env.VITE_APP_SECRET_ANDROID),
