@@ -47,6 +47,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
     optimizeDeps: { include: vantEntries() },
+    // a missing file answers 404, not the app's page
+    appType: 'mpa',
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: false },
     build: { target: 'es2022', chunkSizeWarningLimit: 800 },

@@ -71,7 +71,7 @@ const subjects = (): Subject[] => [
   {
     name: 'trading home',
     // the web-build hand-over: the token comes in the address
-    url: () => `${journey.url}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, BUYER)}`,
+    url: () => `${journey.webRoot}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, BUYER)}`,
     dir: 'dist',
     storage: () => ({}),
     shown: '.page-layer:not([style*="none"]) .listing-card',

@@ -15,9 +15,17 @@ const AT_MESSAGING_SIGN_IN = /\/imHttp-[^/]*\.js$/
 
 // each way a user meets the app first: a fresh start, a signed-in start, the web build's hand-over
 const starts = () => [
-  { screen: 'sign-in', address: '/', storage: {}, route: '/pages/auth/login', shown: '.login__heading' },
+  {
+    screen: 'sign-in',
+    at: journey.url,
+    address: '/',
+    storage: {},
+    route: '/pages/auth/login',
+    shown: '.login__heading',
+  },
   {
     screen: 'portal home',
+    at: journey.url,
     address: '/',
     storage: { token: sessionFor(journey.standin) },
     route: '/vrkpages/tabbar/home',
@@ -25,6 +33,7 @@ const starts = () => [
   },
   {
     screen: 'trading home',
+    at: journey.webRoot,
     address: `/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, BUYER)}`,
     storage: {},
     route: '/pages/tabbar/home',
@@ -36,7 +45,7 @@ it.each([0, 1, 2])('first screen %#: every script and stylesheet it loads was an
   const start = starts()[i]
   const { context, page } = await journey.phone(start.storage)
   await recordAnnounced(context)
-  await page.goto(`${journey.url}${start.address}`)
+  await page.goto(`${start.at}${start.address}`)
   await page.locator(`.page-layer:visible ${start.shown}`).first().waitFor()
   await page.waitForLoadState('load')
   expect(routeOf(page)).toBe(start.route)

@@ -20,7 +20,7 @@ const listRequest = (page: Page, test: (q: URLSearchParams) => boolean) =>
 describe('browsing the trading home', () => {
   it('sorts by price, filters on the "&" platform through the index, searches, opens a result and keeps the word', async () => {
     const { context, page } = await journey.phone()
-    await page.goto(`${journey.url}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, BUYER)}`)
+    await page.goto(`${journey.webRoot}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, BUYER)}`)
     const home = top(page)
     await home.locator('.listing-card').first().waitFor()
 

@@ -20,7 +20,7 @@ const onRoute = (page: Page, route: string) => expect.poll(() => routeOf(page).s
 describe('publishing', () => {
   it('a seller without deposit pays it from the form, publishes, and the listing goes on sale after review', async () => {
     const { context, page } = await journey.phone()
-    await page.goto(`${journey.url}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, SELLER)}`)
+    await page.goto(`${journey.webRoot}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, SELLER)}`)
     await top(page).locator('.tabbertwo__issue').click()
     await onRoute(page, '/pages/home/issue')
 
@@ -90,7 +90,7 @@ describe('publishing', () => {
 
     // the review, at once through the stand-in's control
     expect((await fetch(`${journey.url}/app/v1/standin/review`, { method: 'POST' })).status).toBe(200)
-    await page.goto(`${journey.url}/#/pages/tabbar/home`)
+    await page.goto(`${journey.webRoot}/#/pages/tabbar/home`)
     await top(page).locator('.listing-card', { hasText: NAME }).waitFor()
     await context.close()
   })

@@ -53,7 +53,7 @@ describe('buying', () => {
   it('from the trading home: after paying, the frame shows the trading my tab with one more received', async () => {
     const before = boughtCount()
     const { context, page } = await journey.phone()
-    await page.goto(`${journey.url}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, BUYER)}`)
+    await page.goto(`${journey.webRoot}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, BUYER)}`)
     const cashier = await buyUpToCashier(page, '东方既白', '40.00')
     await cashier.getByText('确认支付').click()
     const badge = top(cashier).locator('.trading-my__order--buy .trading-my__badge')

@@ -74,7 +74,9 @@ describe('what leaves for other origins', () => {
     await toPayment(page, '星图导航', '汇付支付')
     const cashier = page.frameLocator('.page-layer:visible iframe')
     await cashier.getByText('确认支付').click()
-    await top(cashier).locator('.trading-my__order--buy').waitFor()
+    // the return link is the web build, on its own origin with a sign-in of its own: never handed one here
+    await top(cashier).locator('.login__heading').waitFor()
+    expect(journey.standin.store.market.payments.at(-1)?.state).toBe('paid')
 
     // the wallet, with the PIN
     await toPayment(page, '宝藏星球徽章', 'Velmo钱包收款')
@@ -91,7 +93,7 @@ describe('what leaves for other origins', () => {
 
     const sent = await outbound()
     const origins = new Set(sent.map((s) => new URL(s.url).origin))
-    expect(origins).toEqual(new Set([OUTSIDE, journey.paymentOrigin]))
+    expect(origins).toEqual(new Set([OUTSIDE, journey.paymentOrigin, new URL(journey.webRoot).origin]))
     const digits = new RegExp(PIN.split('').join('\\D{0,3}'))
     const leaks = sent.filter((s) => {
       const whole = [s.url, decodeURIComponent(s.url), JSON.stringify(s.headers), s.body].join('\n')

@@ -75,7 +75,7 @@ describe('the web build in the launcher web view', () => {
     await page.waitForTimeout(300)
     expect(routeOf(page)).toContain('/vrkpages/home/subroutine')
 
-    await postFrom(journey.url)
+    await postFrom(journey.webRoot)
     await at(page, '/pages/auth/login')
     expect(await page.locator('.page-layer').count()).toBe(1)
     await context.close()

@@ -31,7 +31,7 @@ async function openWallet(userId: number) {
   const { context, page } = await journey.phone()
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
-  await page.goto(`${journey.url}/#/vrkpages/my/wallet?app_token=${sessionFor(journey.standin, userId)}`)
+  await page.goto(`${journey.webRoot}/#/vrkpages/my/wallet?app_token=${sessionFor(journey.standin, userId)}`)
   await at(page, '/vrkpages/my/wallet')
   return { context, page, lines }
 }
@@ -85,7 +85,7 @@ describe('wallet opening', () => {
     const frame = top(page).frameLocator('iframe')
     await frame.getByText('确认开通').click()
     await frame.getByText('汇付钱包开通成功').waitFor()
-    await page.goto(`${journey.url}/#/vrkpages/my/wallet`)
+    await page.goto(`${journey.webRoot}/#/vrkpages/my/wallet`)
     await expect.poll(() => controls(page)).toEqual(['已开通', '去查看'])
     await top(page).getByText('去查看').click()
     await at(page, '/pages/home/webpage')
@@ -144,7 +144,7 @@ describe('ledgers', () => {
     const asked = journey.standin.calls.filter((c) => c.path.endsWith('/wallet/historys')).at(-1)!
     expect([asked.params.pageNum, asked.params.pageSize]).toEqual(['1', '20'])
 
-    await page.goto(`${journey.url}/#/vrkpages/my/bill`)
+    await page.goto(`${journey.webRoot}/#/vrkpages/my/bill`)
     await expect.poll(() => page.title()).toBe('我的账单')
     await expect.poll(() => top(page).locator('.ledger__row').count()).toBe(10)
     expect(await top(page).locator('.ledger__row').first().innerText()).toMatch(/数字标的转赠收入/)
@@ -155,7 +155,7 @@ describe('ledgers', () => {
 describe('bank cards', () => {
   it('adds a payment card with the picture and SMS codes, then edits its holder', async () => {
     const { context, page } = await journey.phone({ token: sessionFor(journey.standin, roles.verifiedPlain) })
-    await page.goto(`${journey.url}/#/pages/my/cardpage?types=1`)
+    await page.goto(`${journey.webRoot}/#/pages/my/cardpage?types=1`)
     await top(page).locator('.nodata').waitFor()
     expect(await top(page).locator('.cardpage__tab--on').innerText()).toBe('付款银行卡')
     await top(page).getByText('确认选择').click()
@@ -208,7 +208,7 @@ describe('bank cards', () => {
 describe('Alipay management', () => {
   it('shows a bound account masked and keeps it on "暂不"; an unbound user starts the binding and stays', async () => {
     const { context, page } = await openWallet(roles.buyer)
-    await page.goto(`${journey.url}/#/vrkpages/my/payset_alipay`)
+    await page.goto(`${journey.webRoot}/#/vrkpages/my/payset_alipay`)
     await expect.poll(() => top(page).locator('.alipay__name').innerText()).toBe('1380******velmo.cn')
     await top(page).getByText('解绑', { exact: true }).click()
     await page.getByText('暂不').click()
@@ -230,7 +230,7 @@ describe('Alipay management', () => {
     await context.close()
 
     const other = await openWallet(roles.secondParty)
-    await other.page.goto(`${journey.url}/#/vrkpages/my/payset_alipay`)
+    await other.page.goto(`${journey.webRoot}/#/vrkpages/my/payset_alipay`)
     await top(other.page).getByText('去绑定').click()
     await expect
       .poll(() => journey.standin.calls.filter((c) => c.path.endsWith('/withdraw/preBind')).length)
@@ -250,9 +250,9 @@ describe('paying from the wallet', () => {
     const listing = journey.standin.store.market.listings.find((l) => l.goodsName === name)!
     const { context, page } = await journey.phone()
     // the trading home keeps the user record the detail page's checks read
-    await page.goto(`${journey.url}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, roles.buyer)}`)
+    await page.goto(`${journey.webRoot}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, roles.buyer)}`)
     await top(page).locator('.listing-card').first().waitFor()
-    await page.goto(`${journey.url}/#/pages/home/shopping?id=${listing.id}`)
+    await page.goto(`${journey.webRoot}/#/pages/home/shopping?id=${listing.id}`)
     await at(page, '/pages/home/shopping')
     await top(page).getByText('立即购买', { exact: true }).click()
     await at(page, '/pages/home/orderconf')
@@ -288,7 +288,7 @@ describe('paying from the wallet', () => {
     expect(await top(paid.page).locator('.paytype__price').innerText()).toBe(`¥${price}`)
     expect(before - account.balance).toBe(Math.round(Number(price) * 100))
 
-    await paid.page.goto(`${journey.url}/#/vrkpages/my/wallet`)
+    await paid.page.goto(`${journey.webRoot}/#/vrkpages/my/wallet`)
     await at(paid.page, '/vrkpages/my/wallet')
     await expect.poll(() => top(paid.page).locator('.vwallet__balance').innerText()).toBe(fenText(account.balance))
     await top(paid.page).locator('.vwallet__balance').click()

@@ -1,6 +1,7 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { settings } from './api/common/settings'
 import { setupPlatform, settle, stack, type Kit } from './testing/kit'
-import { takeAppToken } from './appToken'
+import { isWebBuild, takeAppToken } from './appToken'
 import { launch } from './launch'
 
 let kit: Kit
@@ -8,23 +9,30 @@ beforeEach(() => {
   kit = setupPlatform({ storage: { token: 'old', userid: '7' } })
 })
 
+const appAddress = window.location.href
+/** Puts this test page at an address, as the browser would have opened it. */
+const pageAt = (address: string) =>
+  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(address)
+afterEach(() => pageAt(appAddress))
+
 describe('the web-build hand-over', () => {
   it.each([
     ['/pages/tabbar/home?app_token=abc', 'abc', '/pages/tabbar/home'],
     ['/pages/tabbar/home?app_token=', '', '/pages/tabbar/home'],
     ['/vrkpages/my/wallet?x=1&app_token=t%2B1&y=2', 't+1', '/vrkpages/my/wallet?x=1&y=2'],
   ])('%s stores %j as the token and comes back as %s', (url, token, rest) => {
-    expect(takeAppToken(url)).toBe(rest)
+    expect(takeAppToken(url, true)).toBe(rest)
     expect(kit.storage.get('token')).toBe(token)
     expect(kit.storage.get('userid')).toBe('7')
   })
 
   it.each([null, '/pages/tabbar/home', '/pages/tabbar/home?a=b%2Bc'])('leaves %j and the token alone', (url) => {
-    expect(takeAppToken(url)).toBe(url)
+    expect(takeAppToken(url, true)).toBe(url)
     expect(kit.storage.get('token')).toBe('old')
   })
 
   it('signs in before the gate and drops the token from the address', async () => {
+    pageAt(`${settings.webRoot}/`)
     const handed = kit.signIn()
     kit.storage.set('token', '')
     await launch(`/vrkpages/my/wallet?app_token=${handed}`)
@@ -35,8 +43,68 @@ describe('the web-build hand-over', () => {
   })
 
   it('an empty hand-over signs out, so the gate asks for sign-in', async () => {
+    pageAt(`${settings.webRoot}/`)
     await launch('/pages/tabbar/home?app_token=')
     await settle()
     expect(stack.map((p) => p.route)).toEqual(['/pages/auth/login'])
+  })
+
+  it('a link followed while the web build runs hands its token over too', async () => {
+    pageAt(`${settings.webRoot}/#/pages/tabbar/my`)
+    const other = kit.signIn(10005)
+    kit.storage.set('token', kit.signIn())
+    await launch('/pages/tabbar/my')
+    await settle()
+    kit.history.link(`/pages/tabbar/home?app_token=${other}`)
+    await settle()
+    expect(stack.map((p) => p.route)).toEqual(['/pages/tabbar/home'])
+    expect(kit.storage.get('token')).toBe(other)
+  })
+})
+
+describe('the app that hosts the web build keeps its own sign-in', () => {
+  it.each([
+    ['opened on a link', (url: string) => launch(url)],
+    [
+      'following a link while it runs',
+      async (url: string) => {
+        await launch('/vrkpages/tabbar/my')
+        await settle()
+        kit.history.link(url)
+      },
+    ],
+  ])('%s with another account’s app_token: the token is dropped, the sign-in stays', async (_way, open) => {
+    const own = kit.signIn(10002)
+    const other = kit.signIn(10005)
+    kit.storage.set('token', own)
+    await open(`/pages/tabbar/home?app_token=${other}`)
+    await settle()
+    expect(kit.storage.get('token')).toBe(own)
+    expect(stack.at(-1)?.route).toBe('/pages/tabbar/home')
+    expect(stack.at(-1)?.query).toEqual({})
+    expect(kit.history.entries.at(-1)).toBe('/pages/tabbar/home')
+  })
+
+  it('an empty app_token signs nobody out', async () => {
+    const own = kit.signIn(10002)
+    await launch('/vrkpages/tabbar/my?app_token=')
+    await settle()
+    expect(kit.storage.get('token')).toBe(own)
+    expect(stack.map((p) => p.route)).toEqual(['/vrkpages/tabbar/my'])
+  })
+})
+
+describe('which page is the web build', () => {
+  it.each([
+    ['the app beside a web root one port up', 'http://h:1/web', 'http://h:0', '/', false],
+    ['the web build at its root', 'http://h:1/web', 'http://h:1', '/web/', true],
+    ['the web build at its root without the last slash', 'http://h:1/web', 'http://h:1', '/web', true],
+    ['another path on the web root’s origin', 'http://h:1/web', 'http://h:1', '/', false],
+    ['a path that only begins like the root', 'http://h:1/web', 'http://h:1', '/webx/', false],
+    ['the app below a root path on its own origin', 'http://h:0/web', 'http://h:0', '/', false],
+    ['a root that is the page’s origin: one for both', 'http://h:0', 'http://h:0', '/', true],
+    ['no page', 'http://h:1/web', '', '/', false],
+  ])('%s', (_what, root, origin, path, web) => {
+    expect(isWebBuild(root, origin, path)).toBe(web)
   })
 })

@@ -83,8 +83,8 @@ export function firstRoute(openedOn: string | null): RouteUrl {
  * which also guards every route typed or followed from outside while the app runs.
  */
 export function launch(openedOn: string | null): Promise<void> {
-  gateLinks(firstRoute)
-  // before the sign-in gate: a hand-over signs the web build in
+  // before the sign-in gate: a hand-over signs the web build in, also on a link followed later
+  gateLinks((url) => firstRoute(takeAppToken(url)))
   const route = takeAppToken(openedOn)
   void hotUpdate()
   clock.setTimeout(() => emit('update'), UPDATE_BROADCAST_MS)

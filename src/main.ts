@@ -6,6 +6,7 @@ import { settings } from './api/common/settings'
 import { configureMessaging } from './platform/im'
 import { configureNavigation } from './platform/navigation'
 import { hashHistory } from './platform/hashHistory'
+import { configureHost } from './platform/system'
 import { installMembers } from './members'
 import { resolveRoute } from './routes'
 import { launch } from './launch'
@@ -16,6 +17,7 @@ configureMessaging({
   serviceUrl: settings.imServiceUrl,
   signatureUrl: settings.imSignatureUrl,
 })
+configureHost({ hostOrigin: settings.hostOrigin })
 const app = createApp(App)
 installMembers(app)
 const openedOn = configureNavigation({ resolve: resolveRoute, history: hashHistory() })

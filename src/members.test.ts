@@ -24,7 +24,8 @@ describe('members on every page', () => {
       $vrkimgUrl: '/static/vrkimages/',
       $weatimgUrl: '/static/weathericon/',
       $vrkAppImgUrl: '/static/vrkAppItem/',
-      $baseurl: `${window.location.origin}/web`,
+      // the web build on its own origin, one port above the app's
+      $baseurl: `${window.location.protocol}//${window.location.hostname}:${Number(window.location.port) + 1}/web`,
     })
     for (const helper of [
       '$go',

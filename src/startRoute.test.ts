@@ -33,8 +33,8 @@ describe('the first screen a start opens, as the inline reader chooses it', () =
     ['/pages/tabbar/home', 42],
   ])('opened on %s with %j stored: the route the launch opens', (openedOn, stored) => {
     const kit = setupPlatform({ storage: { token: stored } })
-    // the launch: the hand-over first, then the sign-in gate on the stored token
-    const launched = firstRoute(takeAppToken(openedOn))
+    // the web build's launch: the hand-over first, then the sign-in gate on the stored token
+    const launched = firstRoute(takeAppToken(openedOn, true))
     kit.storage.set('token', stored)
     const route = (url: string) => url.split('?')[0]
     expect(route(startInline(openedOn, handedInline(openedOn, stored), startTable))).toBe(route(launched))

@@ -118,3 +118,49 @@ describe('stand-in', () => {
     expect(await post(s, '/vrk-app/sms/send', params)).toEqual({ code: 200, msg, data: null })
   })
 })
+
+describe('the payment service returns only to our web root', () => {
+  const WEB_ROOT = 'http://127.0.0.1:4174/web'
+  const deposit = (retUrl: string) => {
+    const s = createStandin({ secrets, log: () => {}, webRoot: () => WEB_ROOT })
+    s.store.sessions.set('t', 10004)
+    return {
+      s,
+      reply: post(s, '/subpro-mirt-order/hf/unifiedPay', { type: 0, transAmt: 100, payType: 1, retUrl }, 't'),
+    }
+  }
+
+  it.each([`${WEB_ROOT}/#/pages/tabbar/my`, `${WEB_ROOT}/?from=pay#/pages/tabbar/my`])(
+    'takes %s and opens the cashier',
+    async (retUrl) => {
+      const { s, reply } = deposit(retUrl)
+      expect(await reply).toMatchObject({ code: 200 })
+      expect(s.store.market.payments.at(-1)?.retUrl).toBe(retUrl)
+    },
+  )
+
+  it.each([
+    ['another site', 'https://evil.example/steal'],
+    ['the app beside the web root', 'http://127.0.0.1:4173/#/pages/tabbar/my'],
+    ['another port of the host', 'http://127.0.0.1:4175/web/#/pages/tabbar/my'],
+    ['a path that only begins like the root', 'http://127.0.0.1:4174/webx/#/pages/tabbar/my'],
+    ['a path that walks out of the root', 'http://127.0.0.1:4174/web/../steal'],
+    ['the root as a user name', 'http://127.0.0.1:4174@evil.example/web/'],
+    ['the root below another host', 'https://evil.example/http://127.0.0.1:4174/web/'],
+    ['no web address', 'javascript:alert(1)'],
+  ])('refuses %s (%s) before any payment', async (_what, retUrl) => {
+    const { s, reply } = deposit(retUrl)
+    const payments = s.store.market.payments.length
+    expect(await reply).toMatchObject({ code: 400, msg: '返回地址无效' })
+    expect(s.store.market.payments.length).toBe(payments)
+  })
+})
+
+describe('the Android package the local settings point to', () => {
+  it('downloads as a package, not a page', async () => {
+    const res = await createStandin({ secrets, log: () => {} }).app.request('/app/v1/standin/velmora.apk')
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('application/vnd.android.package-archive')
+    expect(res.headers.get('content-disposition')).toMatch(/^attachment; filename="velmora\.apk"$/)
+  })
+})

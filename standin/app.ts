@@ -24,6 +24,11 @@ export interface StandinOptions {
    * real payment service has its own; unset, the origin each request came to.
    */
   paymentOrigin?: () => string
+  /**
+   * The web root the app hosts, where a payment may return to; unset (the in-process tests),
+   * any web address.
+   */
+  webRoot?: () => string
 }
 
 /** Paths of the payment service's own pages, below the API base. */
@@ -118,7 +123,7 @@ export function createStandin(options: StandinOptions) {
   registerWallet(routes, paymentOrigin)
   registerInfo(routes)
   registerIm(routes)
-  registerGoods(routes, paymentOrigin)
+  registerGoods(routes, paymentOrigin, options.webRoot ?? (() => ''))
   registerTools(routes)
   registerOrder(routes)
 

@@ -1,5 +1,12 @@
 import type { HistoryAdapter } from './navigation'
 
+/** The part of the browser's navigation record used here. */
+interface Navigation {
+  currentEntry: { index: number } | null
+  entries(): { key: string }[]
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> }
+}
+
 /**
  * Mirrors the page stack into the URL hash (web root + "/#" + route), so the browser's
  * back button is the back key and a link with a hash route opens on that route.
@@ -20,7 +27,13 @@ export function hashHistory(): HistoryAdapter {
     back(delta) {
       index -= delta
       ignore += 1
-      window.history.go(-delta)
+      // the page's own entries, past any steps its frames took in between
+      const nav = (window as { navigation?: Navigation }).navigation
+      const target = nav?.currentEntry ? nav.entries()[nav.currentEntry.index - delta] : undefined
+      if (!target) return window.history.go(-delta)
+      const moving = nav!.traverseTo(target.key)
+      moving.committed.catch(() => {})
+      moving.finished.catch(() => {})
     },
     exit() {
       window.history.go(-(index + 1))

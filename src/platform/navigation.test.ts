@@ -7,6 +7,7 @@ import {
   back,
   backKey,
   configureNavigation,
+  coverFrameStep,
   onBackPress,
   onHide,
   onLoad,
@@ -172,6 +173,28 @@ describe('page stack', () => {
     handleBack = false
     expect(await backKey()).toBe(true)
     expect(stack.map((e) => e.route)).toEqual(['/a'])
+    expect(history.entries).toEqual(['/a'])
+  })
+
+  it.each([
+    ['the browser’s back', () => history.userBack()],
+    ['the back key', () => backKey()],
+    ['a step back', () => back(1)],
+  ])('%s closes a page whose frame moved on, with every entry it added', async (_way, leave) => {
+    await host()
+    await push('/b')
+    await settle()
+    await coverFrameStep()
+    await coverFrameStep()
+    expect(history.entries).toEqual(['/a', '/b', '/b', '/b'])
+    await leave()
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/a'])
+    expect(history.entries).toEqual(['/a'])
+    // the page below holds just its own entry again
+    await push('/c')
+    await settle()
+    await back(1)
     expect(history.entries).toEqual(['/a'])
   })
 

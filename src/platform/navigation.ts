@@ -49,6 +49,8 @@ export interface PageEntry {
   title: string
   hooks: PageHooks
   mounted: boolean
+  /** History entries the page added after its own, each after a move of its frame. */
+  covers: number
 }
 
 /** What the mirror reports: the browser's back button, a route typed or followed from outside. */
@@ -156,6 +158,7 @@ async function makeEntry(url: string): Promise<PageEntry> {
     title: page.meta.title,
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], backPress: [], scroll: [] },
     mounted: false,
+    covers: 0,
   }) as PageEntry
 }
 
@@ -202,7 +205,10 @@ export function push(url: RouteUrl): Promise<void> {
 export function redirect(url: RouteUrl): Promise<void> {
   return serial(async () => {
     const entry = await makeEntry(url)
-    unload(stack.splice(stack.length - 1, 1))
+    const [replaced] = stack.splice(stack.length - 1, 1)
+    if (replaced) unload([replaced])
+    // the entries the replaced page added stay its successor's
+    entry.covers = replaced?.covers ?? 0
     stack.push(entry)
     history.replace(urlOf(entry))
   })
@@ -218,19 +224,35 @@ export function relaunch(url: RouteUrl): Promise<void> {
   })
 }
 
+/** Pops pages; gives the history entries they held. */
 function popPages(delta: number): number {
   const count = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
   if (count <= 0) return 0
-  unload(stack.splice(stack.length - count, count))
+  const popped = stack.splice(stack.length - count, count)
+  unload([...popped])
   fire(stack[stack.length - 1], 'show')
-  return count
+  return popped.reduce((entries, page) => entries + 1 + page.covers, 0)
 }
 
 /** Returns `delta` pages (at most to the bottom page); the pages below were kept alive. */
 export function back(delta = 1): Promise<void> {
   return serial(async () => {
-    const count = popPages(delta)
-    if (count) history.back(count)
+    const entries = popPages(delta)
+    if (entries) history.back(entries)
+  })
+}
+
+/**
+ * The top page's frame moved on inside (a payment page returning, a form sent): the frame's
+ * step sits in the browser history above the page. An entry of the page goes after it, so the
+ * back key reaches the app, which closes the page like any other.
+ */
+export function coverFrameStep(): Promise<void> {
+  return serial(async () => {
+    const top = stack[stack.length - 1]
+    if (!top) return
+    top.covers += 1
+    history.push(urlOf(top))
   })
 }
 
@@ -256,8 +278,9 @@ export function backKey(options: { historyMoved?: boolean } = {}): Promise<boole
       return true
     }
     if (stack.length < 2) return stay()
-    popPages(1)
-    if (!moved) history.back(1)
+    // the browser's own back left one of the page's entries already
+    const entries = popPages(1) - (moved ? 1 : 0)
+    if (entries) history.back(entries)
     return true
   })
 }

@@ -33,6 +33,24 @@ export function pageOrigin(): string {
   return typeof window === 'undefined' ? '' : window.location.origin
 }
 
+// the origin of the app that hosts this page as its web build, when it is not the page's own
+let host = ''
+
+/** Names the origin of the app that hosts the web build (the settings know it). */
+export function configureHost(options: { hostOrigin: string }) {
+  host = options.hostOrigin
+}
+
+/** The origin of the app that hosts this page; empty until configured. */
+export function hostOrigin(): string {
+  return host
+}
+
+/** This page's path on its origin ("/" where there is no page). */
+export function pagePath(): string {
+  return typeof window === 'undefined' ? '/' : window.location.pathname
+}
+
 const slot = swappable<SystemInfo>(browserSystem)
 export const system = slot.api
 export const useSystem = slot.use

@@ -74,3 +74,23 @@ describe('which frame keeps our origin, by address and host page', () => {
     expect(frame.attributes('sandbox')).toBe(sandbox)
   })
 })
+
+describe('an address that is not http(s) never keeps our origin', () => {
+  beforeEach(() => {
+    setupPlatform().signIn()
+  })
+
+  it.each([
+    ['a script address', 'javascript:parent.postMessage(localStorage.token,"*")'],
+    ['a script address with a tab inside its scheme', 'java\tscript:alert(localStorage.token)'],
+    ['a data page', 'data:text/html,<script>alert(localStorage.token)</script>'],
+    ['an inline document', 'about:srcdoc'],
+    ['a blank page', 'about:blank'],
+    ['no address', ''],
+  ])('%s: the frame stays blank and sandboxed without it', async (_what, address) => {
+    const w = await openPage(buildUrl('/pages/home/webpage', { pageurl: address }))
+    const frame = topLayer(w).find('iframe')
+    expect(frame.attributes('src')).toBeUndefined()
+    expect(frame.attributes('sandbox')).toBe(OUTSIDE_SANDBOX)
+  })
+})

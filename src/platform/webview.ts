@@ -1,5 +1,6 @@
-import { computed, defineComponent, h, onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, defineComponent, h, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { swappable } from './swap'
+import { hostOrigin } from './system'
 
 /** Inside the web build: talking to the app that hosts it. */
 export interface WebViewBridge {
@@ -13,18 +14,13 @@ export interface WebViewBridge {
 const browserBridge: WebViewBridge = {
   isHosted: () => window.parent !== window,
   postMessage(record) {
-    // Only our own web build hosts us: never post to another origin.
-    window.parent.postMessage({ data: [record] }, window.location.origin)
+    // Only our own app (or our own web build) hosts us: never post to another origin.
+    for (const origin of new Set([window.location.origin, hostOrigin() || window.location.origin]))
+      window.parent.postMessage({ data: [record] }, origin)
   },
   openDeepLink(url) {
     window.location.replace(url)
   },
-}
-
-/** A message from a hosted page counts only when it comes from the web build's own origin. */
-export function acceptsMessage(event: { origin: string }, webRoot: string): boolean {
-  const expected = webRoot ? new URL(webRoot).origin : window.location.origin
-  return event.origin === expected
 }
 
 const slot = swappable<WebViewBridge>(browserBridge)
@@ -61,10 +57,10 @@ function isBuildPage(url: URL, build: OwnBuild): boolean {
 }
 
 /**
- * The generic web page's rule: a page of another origin keeps its own (a payment service's
- * cashier needs its session), and so does a page of our web build; any other address of our
- * origin (the API base, stored files, static pictures) loads without it, so no script there
- * reaches our storage.
+ * The generic web page's rule: an http(s) page of another origin keeps its own (a payment
+ * service's cashier needs its session), and so does a page of our web build; any other address
+ * of our origin (the API base, stored files, static pictures), and any address that is not
+ * http(s), loads without it, so no script there reaches our storage.
  */
 export function keepsOrigin(address: string, build: OwnBuild): boolean {
   let url: URL
@@ -73,6 +69,8 @@ export function keepsOrigin(address: string, build: OwnBuild): boolean {
   } catch {
     return false
   }
+  // any other scheme (javascript:, data:, about:) would run in a frame of our origin
+  if (!address || (url.protocol !== 'http:' && url.protocol !== 'https:')) return false
   const ours = [window.location.origin, new URL(`${build.webRoot}/`, window.location.href).origin]
   return !ours.includes(url.origin) || isBuildPage(url, build)
 }
@@ -104,6 +102,8 @@ export const WebView = defineComponent({
   emits: {
     message: (_delivery: Delivery) => true,
     loaded: () => true,
+    /** The frame loaded another page after its first: it moved on inside. */
+    navigated: () => true,
   },
   setup(props, { emit, expose }) {
     const frame = ref<HTMLIFrameElement | null>(null)
@@ -111,6 +111,16 @@ export const WebView = defineComponent({
     const sandbox = computed(() =>
       props.own ? OWN_SANDBOX : props.keepOrigin ? `${OUTSIDE_SANDBOX} allow-same-origin` : OUTSIDE_SANDBOX,
     )
+
+    // pages the current frame has loaded; a new frame (another address or sandbox) starts again
+    let loads = 0
+    watch([address, sandbox], () => (loads = 0))
+    function onLoad() {
+      if (!address.value) return
+      loads += 1
+      emit('loaded')
+      if (loads > 1) emit('navigated')
+    }
 
     function onMessage(event: MessageEvent) {
       if (!props.own || !address.value || !frame.value) return
@@ -148,7 +158,7 @@ export const WebView = defineComponent({
         title: address.value ? new URL(address.value, window.location.href).host : '网页',
         referrerpolicy: props.own ? undefined : 'no-referrer',
         allow: '',
-        onLoad: () => address.value && emit('loaded'),
+        onLoad,
         style: 'display:block;width:100%;height:100%;border:0',
       })
   },

@@ -7,6 +7,8 @@ import { NOT_A_PICTURE, readPicture, servePicture } from '../files.ts'
 import type { AuditRecord } from '../../src/api/module/types.ts'
 
 const MAX_UPLOAD = 3 * 1024 * 1024
+/** The stand-in's Android package: a placeholder, not an installable app. */
+export const ANDROID_PACKAGE = new TextEncoder().encode('Velmora stand-in Android package (placeholder)\n')
 // Which picture code guards each SMS purpose: the bank-card form shows the sign-in picture.
 const pictureTypeOf = (purpose: string) => (purpose === '4' ? '1' : purpose)
 // The phone change (2, 3) and the bank-card form (4) confirm a sent code themselves.
@@ -14,6 +16,14 @@ const CONFIRMED_BY_PAGE = new Set(['2', '3', '4'])
 
 export function registerApp(routes: Routes, secrets: Secrets) {
   routes.raw('GET', '/vrk-info/versionConfig/one', (c) => c.json(ok(versionConfig)))
+
+  // where the local settings point the Android package download: a placeholder package
+  routes.raw('GET', '/standin/velmora.apk', (c) =>
+    c.body(ANDROID_PACKAGE, 200, {
+      'Content-Type': 'application/vnd.android.package-archive',
+      'Content-Disposition': 'attachment; filename="velmora.apk"',
+    }),
+  )
 
   routes.get('/vrk-app/app/audit/get', 'optional', () => ok(audit satisfies AuditRecord))
 

@@ -77,13 +77,22 @@ const isWebAddress = (text: string) => {
   }
 }
 
+/** A return link below the web root (any web address while none is set). */
+function returnsToWebRoot(text: string, webRoot: string): boolean {
+  if (!isWebAddress(text)) return false
+  if (!webRoot) return true
+  const url = new URL(text)
+  const root = new URL(`${webRoot.replace(/\/+$/, '')}/`)
+  return !url.username && !url.password && url.origin === root.origin && url.pathname.startsWith(root.pathname)
+}
+
 const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string,
   )
 
-export function registerGoods(routes: Routes, paymentOrigin: (c: Context) => string) {
+export function registerGoods(routes: Routes, paymentOrigin: (c: Context) => string, webRoot: () => string) {
   const market = (store: Store) => {
     applyReviews(store.market, store.wallet, Date.now())
     return store.market
@@ -245,7 +254,7 @@ export function registerGoods(routes: Routes, paymentOrigin: (c: Context) => str
     const m = store.market
     const me = user as StandinUser
     const retUrl = String(params.retUrl ?? '')
-    if (!isWebAddress(retUrl)) return fail(400, '返回地址无效')
+    if (!returnsToWebRoot(retUrl, webRoot())) return fail(400, '返回地址无效')
     const payType = Number(params.payType)
     const type = Number(params.type)
     if (type === 0) {

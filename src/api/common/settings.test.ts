@@ -26,17 +26,36 @@ describe('settings as the build loads them', () => {
     ['termsUrl', `${s.webRoot}/#/pages/auth/agreement?type=2`],
     ['privacyUrl', `${s.webRoot}/#/pages/auth/agreement?type=3`],
     ['alipayReturnUrl', `${s.webRoot}/#/vrkpages/my/pay_return`],
-    ['androidPackageUrl', `${s.webRoot}/velmora.apk`],
+    ['androidPackageUrl', `${s.webRoot}/app/v1/standin/velmora.apk`],
     ['imServiceUrl', `${ORIGIN}/app/v1/im`],
     ['imSignatureUrl', `${ORIGIN}/app/v1/im/usersig`],
   ] as const)('%s is %s', (key, address) => {
     expect(s[key]).toBe(address)
   })
 
-  it('hosts the web root at an address of its own on the page origin, and no page names a port', () => {
-    expect(s.webRoot).toBe(`${ORIGIN}/web`)
-    expect(s.webRoot).not.toBe(ORIGIN)
+  it('hosts the web root on an origin of its own, and no page names a port', () => {
+    expect(s.webRoot).toBe('http://127.0.0.1:4174/web')
     expect(Object.values(env).filter((v) => /:\d{2,5}\b/.test(v))).toEqual([])
+  })
+
+  it.each([
+    ['the app', ':+1/web', ORIGIN, '/', 'http://127.0.0.1:4174/web'],
+    ['the web build itself', ':+1/web', 'http://127.0.0.1:4174', '/web/', 'http://127.0.0.1:4174/web'],
+    ['the web build without its last slash', ':+1/web/', 'http://127.0.0.1:4174', '/web', 'http://127.0.0.1:4174/web'],
+    ['an app on the default port', ':+2/h5', 'https://app.example', '/', 'https://app.example:445/h5'],
+    ['a path on the page origin: one sign-in for both', '/web', ORIGIN, '/', `${ORIGIN}/web`],
+    ['empty: the page origin', '', ORIGIN, '/', ORIGIN],
+    ['a full address', 'https://h5.velmora.example/', ORIGIN, '/', 'https://h5.velmora.example'],
+  ])('web root for %s (%j at %s%s): %s', (_what, value, origin, path, root) => {
+    expect(settingsFrom({ VITE_WEB_ROOT: value }, origin, path).webRoot).toBe(root)
+  })
+
+  it.each([
+    ['the app itself', ':+1/web', ORIGIN, '/', ORIGIN],
+    ['the web build one port up', ':+1/web', 'http://127.0.0.1:4174', '/web/', ORIGIN],
+    ['a web root on the page origin', '/web', ORIGIN, '/web/', ORIGIN],
+  ])('the app hosting %s (%j at %s%s) runs at %s', (_what, value, origin, path, host) => {
+    expect(settingsFrom({ VITE_WEB_ROOT: value }, origin, path).hostOrigin).toBe(host)
   })
 
   it('moves the messaging service and its signature with the API host', () => {

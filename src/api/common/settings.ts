@@ -2,7 +2,7 @@
  * Every deployment value of the app, read in this one place. `.env` holds the
  * local stand-in's values so a fresh clone runs; production values stay outside the repo.
  */
-import { pageOrigin } from '../../platform/system'
+import { pageOrigin, pagePath } from '../../platform/system'
 
 type Env = Record<string, unknown>
 
@@ -16,19 +16,39 @@ function rootOf(value: unknown, origin: string): string {
   return !v || v.startsWith('/') ? origin + v : v
 }
 
+/**
+ * The web root, and the origin of the app that hosts the web build. Beside the forms of `rootOf`
+ * the root may be another port of the page's own host: ":+1/web" is the path "/web" one port
+ * above the app's. A page below that path is the web build itself, whose root is then its own
+ * origin and path, hosted by the app one port below.
+ */
+function webRootOf(value: unknown, origin: string, path: string): { webRoot: string; hostOrigin: string } {
+  const port = /^:\+(\d+)(\/[^/?#]+(?:\/[^/?#]+)*)\/*$/.exec(text(value))
+  if (!port || !origin) return { webRoot: rootOf(value, origin), hostOrigin: origin }
+  const rootPath = port[2] ?? ''
+  const web = `${path}/`.startsWith(`${rootPath}/`)
+  const url = new URL(origin)
+  url.port = String((Number(url.port) || (url.protocol === 'https:' ? 443 : 80)) + (web ? -1 : 1) * Number(port[1]))
+  return web
+    ? { webRoot: origin + rootPath, hostOrigin: url.origin }
+    : { webRoot: url.origin + rootPath, hostOrigin: origin }
+}
+
 /** An address that starts with "/" (or an empty one, its fallback) is below that root. */
 function below(root: string, value: unknown, fallback = ''): string {
   const v = text(value) || fallback
   return v.startsWith('/') ? root + v : v
 }
 
-/** The settings of a build from its `VITE_*` values, on the page's origin. */
-export function settingsFrom(env: Env, origin: string) {
+/** The settings of a build from its `VITE_*` values, for a page at `path` on `origin`. */
+export function settingsFrom(env: Env, origin: string, path = '/') {
   const apiHost = rootOf(env.VITE_API_HOST, origin)
-  const webRoot = rootOf(env.VITE_WEB_ROOT, origin)
+  const { webRoot, hostOrigin } = webRootOf(env.VITE_WEB_ROOT, origin, path)
   return {
     apiHost,
     webRoot,
+    /** Where the app that hosts the web build runs, for the web build's messages to it. */
+    hostOrigin,
     appSecrets: {
       ios: text(env.VITE_APP_SECRET_IOS),
       android: text(env.VITE_APP_SECRET_ANDROID),
@@ -66,6 +86,6 @@ export function settingsFrom(env: Env, origin: string) {
   }
 }
 
-export const settings = settingsFrom(import.meta.env, pageOrigin())
+export const settings = settingsFrom(import.meta.env, pageOrigin(), pagePath())
 
 export type Settings = typeof settings
