@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { roles } from '../standin/seed/users'
+import { at, sessionFor, startJourney, top, type Journey } from './harness'
+
+// What a user sees at first view, as a phone draws it: labels clear of the floating buttons,
+// excerpts cut cleanly, long amounts inside their card, and Vant's controls drawn the same
+// whichever pages loaded their stylesheets first.
+
+let journey: Journey
+beforeAll(async () => {
+  journey = await startJourney()
+})
+afterAll(async () => {
+  await journey?.close()
+})
+
+const phoneOf = (user: number) =>
+  journey.phone({
+    token: sessionFor(journey.standin, user),
+    userid: user,
+    transaction: journey.standin.store.market.config,
+  })
+
+/** The goods-list requests the page sent, with their query. */
+function recordListings(page: Page) {
+  const sent: Record<string, string>[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/subpro-mirt-order/goods/list')) sent.push(Object.fromEntries(url.searchParams))
+  })
+  return sent
+}
+
+/**
+ * The points of the label's box (a grid inside it) that land on another element, by
+ * elementFromPoint: what a finger there would touch instead of the label.
+ */
+const coveredPoints = (label: Locator) =>
+  label.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const missed: string[] = []
+    for (const fx of [0.1, 0.5, 0.9]) {
+      for (const fy of [0.25, 0.5, 0.75]) {
+        const hit = document.elementFromPoint(box.left + box.width * fx, box.top + box.height * fy)
+        if (!hit || !el.contains(hit)) missed.push(`${fx},${fy} → ${hit ? hit.className || hit.tagName : 'nothing'}`)
+      }
+    }
+    return missed
+  })
+
+/** The labels that lie above the page's fixed tab bar at first view. */
+async function inFirstView(page: Page, labels: Locator, bar: string): Promise<Locator[]> {
+  const barTop = (await top(page).locator(bar).boundingBox())!.y
+  const shown: Locator[] = []
+  for (const label of await labels.all()) {
+    const box = await label.boundingBox()
+    if (box && box.y >= 0 && box.y + box.height <= barTop) shown.push(label)
+  }
+  return shown
+}
+
+describe('at first view no label lies under a floating button', () => {
+  it.each([
+    { who: 'a seller without deposit (raised publish button)', user: roles.sellerNoDeposit },
+    { who: 'a verified seller (publish button at its low place)', user: roles.seller },
+  ])('the trading home’s status control for $who is hit by its own points and a tap turns it', async ({ user }) => {
+    const { context, page } = await phoneOf(user)
+    const sent = recordListings(page)
+    await page.goto(`${journey.url}/#/pages/tabbar/home`)
+    const status = top(page).locator('.trading-home__sort--status')
+    await expect.poll(() => status.textContent()).toBe('在售')
+    await top(page).locator('.tabbertwo__issue-icon').waitFor()
+    expect(await inFirstView(page, status, '.tabbertwo')).toHaveLength(1)
+    expect(await coveredPoints(status)).toEqual([])
+    await status.click()
+    await expect.poll(() => status.textContent()).toBe('已售')
+    expect(sent.at(-1)).toMatchObject({ pageNum: '1', status: '2' })
+    await at(page, '/pages/tabbar/home')
+    await context.close()
+  })
+
+  it('"我的账单" on the portal my tab is hit by its own points and a tap opens the bill', async () => {
+    const { context, page } = await phoneOf(roles.buyer)
+    await page.goto(`${journey.url}/#/vrkpages/tabbar/my`)
+    const bill = top(page).locator('.my__entry', { hasText: '我的账单' })
+    await bill.waitFor()
+    await top(page).locator('.vrktabbar__invite').waitFor()
+    // the notice line above it has arrived, so the entries stand where a user meets them
+    await top(page).locator('.my__notice').waitFor()
+    expect(await inFirstView(page, bill, '.vrktabbar')).toHaveLength(1)
+    expect(await coveredPoints(bill)).toEqual([])
+    await bill.click()
+    await at(page, '/vrkpages/my/bill')
+    await context.close()
+  })
+
+  it('every "进入平台" shown on the instant-transfer platform index is hit by its own points', async () => {
+    const { context, page } = await phoneOf(roles.seller)
+    await page.goto(`${journey.url}/#/pages/home/transfer_indexList`)
+    const enter = top(page).locator('.platform-row__enter')
+    await enter.first().waitFor()
+    await top(page).locator('.tabbertwo__issue-icon').waitFor()
+    const shown = await inFirstView(page, enter, '.tabbertwo')
+    expect(shown.length).toBeGreaterThan(3)
+    const covered = await Promise.all(shown.map(coveredPoints))
+    expect(covered.flat()).toEqual([])
+    // the lowest one shown is the one that lay under the publish button; its row does nothing
+    await shown.at(-1)!.click()
+    await page.waitForTimeout(300)
+    await at(page, '/pages/home/transfer_indexList')
+    await context.close()
+  })
+})
