@@ -112,3 +112,74 @@ describe('at first view no label lies under a floating button', () => {
     await context.close()
   })
 })
+
+/** Each text line of the block that shows at least partly, with whether the block's edge cuts it. */
+const shownLines = (block: Locator) =>
+  block.evaluate((el) => {
+    const edge = el.getBoundingClientRect()
+    const rects: DOMRect[] = []
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      rects.push(...[...range.getClientRects()].filter((r) => r.width > 0))
+    }
+    const lines = new Map<number, { left: number; bottom: number }>()
+    for (const r of rects.filter((r) => r.top < edge.bottom)) {
+      const key = Math.round(r.top / 4)
+      const line = lines.get(key) ?? { left: r.left, bottom: r.bottom }
+      lines.set(key, { left: Math.min(line.left, r.left), bottom: Math.max(line.bottom, r.bottom) })
+    }
+    return {
+      shown: [...lines.values()].map((l) => ({ left: l.left, cut: l.bottom > edge.bottom + 0.5 })),
+      hidden: rects.some((r) => r.top >= edge.bottom),
+    }
+  })
+
+/** Moves the stylesheet holding the rich-text view's own rules to the end, as if it arrived last. */
+const richTextLast = (page: Page) =>
+  page.evaluate(() => {
+    const sheet = [...document.styleSheets].find((s) =>
+      [...s.cssRules].some((r) => r instanceof CSSStyleRule && /^\.rich-text\[/.test(r.selectorText)),
+    )
+    if (!sheet?.ownerNode) throw new Error('no stylesheet of the rich-text view')
+    document.head.append(sheet.ownerNode)
+  })
+
+describe('notice excerpts', () => {
+  it.each([
+    { sheets: 'as loaded', last: false, spacing: '' },
+    { sheets: 'with the rich text’s last', last: true, spacing: '' },
+    {
+      sheets: 'with the rich text’s last and spaced paragraphs',
+      last: true,
+      spacing: '.rich-text p { margin: 0 0 12px !important }',
+    },
+  ])('show three whole lines, lined up with their title, $sheets', async ({ last, spacing }) => {
+    const { context, page } = await phoneOf(roles.buyer)
+    await page.goto(`${journey.url}/#/pages/my/officialmessage`)
+    const notices = top(page).locator('.notice')
+    await notices.first().waitFor()
+    if (last) await richTextLast(page)
+    if (spacing) await page.addStyleTag({ content: spacing })
+    const long = notices.filter({ hasText: '关于平台服务升级的公告' })
+    const gap = await long
+      .locator('.rich-text p')
+      .first()
+      .evaluate((p) => getComputedStyle(p).marginBottom)
+    expect(gap).toBe(spacing ? '12px' : '0px')
+    const { shown, hidden } = await shownLines(long.locator('.notice__content'))
+    expect({ lines: shown.length, cut: shown.filter((l) => l.cut).length, hidden }).toEqual({
+      lines: 3,
+      cut: 0,
+      hidden: true,
+    })
+    for (const notice of await notices.all()) {
+      const head = (await notice.locator('.notice__head').boundingBox())!.x
+      const time = (await notice.locator('.notice__time').boundingBox())!.x
+      const starts = (await shownLines(notice.locator('.notice__content'))).shown.map((l) => l.left)
+      expect({ starts, time }).toEqual({ starts: starts.map(() => head), time: head })
+    }
+    await context.close()
+  })
+})
