@@ -183,3 +183,32 @@ describe('notice excerpts', () => {
     await context.close()
   })
 })
+
+describe('the exchange-rate calculator', () => {
+  it('keeps a 20-digit conversion and its currency inside the card', async () => {
+    const { context, page } = await phoneOf(roles.buyer)
+    await page.goto(`${journey.url}/#/vrkpages/use/exchange`)
+    const ex = top(page)
+    await ex.locator('.exchange__to').click()
+    const picker = page.locator('.exchange__pick-to')
+    await picker.locator('.van-picker-column__item', { hasText: '美元' }).first().click()
+    // the column settles on the tapped option before it is confirmed
+    await page.waitForTimeout(350)
+    await picker.locator('.van-picker__confirm').click()
+    await picker.waitFor({ state: 'hidden' })
+    await ex.locator('.exchange__amount input').fill('12345678901234567890')
+    await ex.getByText('开始计算').click()
+    const result = ex.locator('.exchange__result')
+    await expect.poll(async () => (await result.textContent())!.length).toBeGreaterThan(20)
+    const card = (await ex.locator('.exchange__card').first().boundingBox())!
+    const shown = (await result.boundingBox())!
+    expect(shown.x).toBeGreaterThanOrEqual(card.x)
+    expect(shown.x + shown.width).toBeLessThanOrEqual(card.x + card.width)
+    const currency = ex.locator('.exchange__to')
+    expect({ text: (await currency.textContent())!.trim(), lines: (await shownLines(currency)).shown.length }).toEqual({
+      text: '美元(USD)',
+      lines: 1,
+    })
+    await context.close()
+  })
+})
