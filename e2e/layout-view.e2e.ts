@@ -212,3 +212,58 @@ describe('the exchange-rate calculator', () => {
     await context.close()
   })
 })
+
+const SEARCH_PAGES = ['/pages/home/searchPage', '/pages/home/transfer_searchPage', '/vrkpages/use/weatherSerach']
+const TOOL_QUERIES = [
+  '/vrkpages/use/Idiomsdaquan',
+  '/vrkpages/use/qq',
+  '/vrkpages/use/idiom',
+  '/vrkpages/use/solar',
+  '/vrkpages/use/homephone',
+]
+
+/** Opens a route the way a link does, in the app already running. */
+async function linkTo(page: Page, route: string) {
+  await page.evaluate((r) => (location.hash = `#${r}`), route)
+  await at(page, route)
+}
+
+/** How the top page draws its search field: the field's own background, and its text's offset from the pill's middle. */
+async function searchField(page: Page) {
+  const field = top(page).locator('.van-search__field')
+  await field.waitFor()
+  return field.evaluate((el) => {
+    const pill = el.closest('.van-search__content')!.getBoundingClientRect()
+    const input = el.querySelector('input')!.getBoundingClientRect()
+    const alpha = getComputedStyle(el).backgroundColor.match(/[\d.]+/g)?.[3] ?? '1'
+    return {
+      background: Number(alpha) === 0 ? 'none' : getComputedStyle(el).backgroundColor,
+      low: Math.abs(input.top + input.height / 2 - (pill.top + pill.height / 2)) > 1,
+    }
+  })
+}
+const DRAWN = { background: 'none', low: false }
+
+describe('search fields are drawn alike whichever pages loaded first', () => {
+  it.each(SEARCH_PAGES)('%s opened first, then every tool query page after it', async (route) => {
+    const { context, page } = await phoneOf(roles.buyer)
+    await page.goto(`${journey.url}/#${route}`)
+    expect({ route, ...(await searchField(page)) }).toEqual({ route, ...DRAWN })
+    for (const tool of TOOL_QUERIES) {
+      await linkTo(page, tool)
+      expect({ tool, ...(await searchField(page)) }).toEqual({ tool, ...DRAWN })
+    }
+    await context.close()
+  })
+
+  it.each(SEARCH_PAGES)('%s opened after a tool query page and the trading home', async (route) => {
+    const { context, page } = await phoneOf(roles.buyer)
+    await page.goto(`${journey.url}/#/vrkpages/use/qq`)
+    expect(await searchField(page)).toEqual(DRAWN)
+    await linkTo(page, '/pages/tabbar/home')
+    await top(page).locator('.trading-home__search').waitFor()
+    await linkTo(page, route)
+    expect(await searchField(page)).toEqual(DRAWN)
+    await context.close()
+  })
+})
