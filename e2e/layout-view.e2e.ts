@@ -49,6 +49,9 @@ const coveredPoints = (label: Locator) =>
     return missed
   })
 
+/** Waits until the loading box has gone: it is drawn over the page while it is shown. */
+const loaded = (page: Page) => page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+
 /** The labels that lie above the page's fixed tab bar at first view. */
 async function inFirstView(page: Page, labels: Locator, bar: string): Promise<Locator[]> {
   const barTop = (await top(page).locator(bar).boundingBox())!.y
@@ -71,6 +74,7 @@ describe('at first view no label lies under a floating button', () => {
     const status = top(page).locator('.trading-home__sort--status')
     await expect.poll(() => status.textContent()).toBe('在售')
     await top(page).locator('.tabbertwo__issue-icon').waitFor()
+    await loaded(page)
     expect(await inFirstView(page, status, '.tabbertwo')).toHaveLength(1)
     expect(await coveredPoints(status)).toEqual([])
     await status.click()
@@ -88,6 +92,7 @@ describe('at first view no label lies under a floating button', () => {
     await top(page).locator('.vrktabbar__invite').waitFor()
     // the notice line above it has arrived, so the entries stand where a user meets them
     await top(page).locator('.my__notice').waitFor()
+    await loaded(page)
     expect(await inFirstView(page, bill, '.vrktabbar')).toHaveLength(1)
     expect(await coveredPoints(bill)).toEqual([])
     await bill.click()
@@ -101,6 +106,7 @@ describe('at first view no label lies under a floating button', () => {
     const enter = top(page).locator('.platform-row__enter')
     await enter.first().waitFor()
     await top(page).locator('.tabbertwo__issue-icon').waitFor()
+    await loaded(page)
     const shown = await inFirstView(page, enter, '.tabbertwo')
     expect(shown.length).toBeGreaterThan(3)
     const covered = await Promise.all(shown.map(coveredPoints))
@@ -228,9 +234,9 @@ async function linkTo(page: Page, route: string) {
   await at(page, route)
 }
 
-/** How the top page draws its search field: the field's own background, and its text's offset from the pill's middle. */
-async function searchField(page: Page) {
-  const field = top(page).locator('.van-search__field')
+/** How the page of `route` draws its search field: the field's own background, and its text's offset from the pill's middle. */
+async function searchField(page: Page, route: string) {
+  const field = page.locator(`.page-layer[data-route="${route}"]:visible .van-search__field`)
   await field.waitFor()
   return field.evaluate((el) => {
     const pill = el.closest('.van-search__content')!.getBoundingClientRect()
@@ -248,10 +254,10 @@ describe('search fields are drawn alike whichever pages loaded first', () => {
   it.each(SEARCH_PAGES)('%s opened first, then every tool query page after it', async (route) => {
     const { context, page } = await phoneOf(roles.buyer)
     await page.goto(`${journey.url}/#${route}`)
-    expect({ route, ...(await searchField(page)) }).toEqual({ route, ...DRAWN })
+    expect({ route, ...(await searchField(page, route)) }).toEqual({ route, ...DRAWN })
     for (const tool of TOOL_QUERIES) {
       await linkTo(page, tool)
-      expect({ tool, ...(await searchField(page)) }).toEqual({ tool, ...DRAWN })
+      expect({ tool, ...(await searchField(page, tool)) }).toEqual({ tool, ...DRAWN })
     }
     await context.close()
   })
@@ -259,11 +265,11 @@ describe('search fields are drawn alike whichever pages loaded first', () => {
   it.each(SEARCH_PAGES)('%s opened after a tool query page and the trading home', async (route) => {
     const { context, page } = await phoneOf(roles.buyer)
     await page.goto(`${journey.url}/#/vrkpages/use/qq`)
-    expect(await searchField(page)).toEqual(DRAWN)
+    expect(await searchField(page, '/vrkpages/use/qq')).toEqual(DRAWN)
     await linkTo(page, '/pages/tabbar/home')
     await top(page).locator('.trading-home__search').waitFor()
     await linkTo(page, route)
-    expect(await searchField(page)).toEqual(DRAWN)
+    expect(await searchField(page, route)).toEqual(DRAWN)
     await context.close()
   })
 })
