@@ -78,4 +78,24 @@ describe('the web build', () => {
     const importers = chunks.filter((c) => c.imports.some((f) => holding.includes(f)) && !pages.has(c.fileName))
     expect(importers.filter((c) => !holding.includes(c.fileName)).map((c) => c.fileName)).toEqual([])
   })
+
+  it('links every start’s stylesheets after those of the chunks they import', () => {
+    const cssOf = (file: string) => chunk(file)?.viteMetadata?.importedCss ?? new Set<string>()
+    const wrong: string[] = []
+    for (const route of startTable.routes) {
+      const css = announcedFor(`#${route}`, 'tok').filter((f) => f.endsWith('.css'))
+      for (const c of chunks) {
+        for (const own of cssOf(c.fileName)) {
+          if (!css.includes(own)) continue
+          for (const dep of closure(c.fileName)) {
+            if (dep === c.fileName) continue
+            for (const before of cssOf(dep)) {
+              if (css.indexOf(before) > css.indexOf(own)) wrong.push(`${route}: ${before} after ${own}`)
+            }
+          }
+        }
+      }
+    }
+    expect([...new Set(wrong)]).toEqual([])
+  })
 })

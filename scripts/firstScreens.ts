@@ -77,7 +77,12 @@ function grouping(root: string) {
   }
 }
 
-/** Every file a chunk needs before it runs: itself, its static imports and their stylesheets. */
+/**
+ * Every file a chunk needs before it runs: itself, its static imports and their stylesheets.
+ * A chunk's stylesheets come after those of the chunks it imports, as Vite's own loader links
+ * them: Vant's rules for a control (the search field) override those of the controls it is made
+ * of (the cell) at the same specificity, so they must come later.
+ */
 function filesOf(bundle: Rolldown.OutputBundle, start: string, loaded: readonly string[] = []): string[] {
   const scripts = new Set<string>()
   const styles = new Set<string>()
@@ -85,8 +90,8 @@ function filesOf(bundle: Rolldown.OutputBundle, start: string, loaded: readonly 
     const chunk = bundle[name]
     if (!chunk || chunk.type !== 'chunk' || loaded.includes(name) || scripts.has(name)) return
     scripts.add(name)
-    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
     chunk.imports.forEach(walk)
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
   }
   walk(start)
   return [...scripts, ...styles].filter((f) => !loaded.includes(f))
