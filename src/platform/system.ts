@@ -36,4 +36,3 @@ export function pageOrigin(): string {
 const slot = swappable<SystemInfo>(browserSystem)
 export const system = slot.api
 export const useSystem = slot.use
-export const resetSystem = slot.reset
