@@ -1,4 +1,5 @@
 import type { Route } from '../../../routes'
+import type { Id } from '../../../api/module/api'
 import type { ActionRow } from './runAction'
 
 export interface CancelCounts {
@@ -14,7 +15,7 @@ export interface RefundCounts {
 
 /** What an action reads of the page. */
 export interface ActionContext {
-  id: string
+  id: Id
   cancel: CancelCounts
   refund: RefundCounts
   refundReason: string
