@@ -3,7 +3,7 @@ import type { ModalOptions } from '../../../platform/feedback'
 import { actions as detailActions, type ActionContext, type FollowUp } from './orderDetailsActions'
 import { firstMatch, type Codes, type When } from './orderCodes'
 import { FALL_THROUGH, type CardButton, type CardLabel } from './orderListCard'
-import type { ActionRow, ActionRowOf } from './runAction'
+import type { ActionRow, ActionRowOf, ExactRows } from './runAction'
 
 /** The tabs and the `type` each sends to `myBuy`. */
 export const TABS = [
@@ -116,5 +116,6 @@ export const listActions = {
   revokeAppeal: fromDetail(detailActions.appealRevoke, 'reload'),
   delete: fromDetail(detailActions.delete, 'reloadEmptied'),
 } satisfies Record<string, ListAction>
+export type ListActions = ExactRows<typeof listActions>
 
 export type ListActionName = keyof typeof listActions

@@ -1,6 +1,6 @@
 import type { Route } from '../../../routes'
 import type { Id } from '../../../api/module/api'
-import type { ActionRow } from './runAction'
+import type { ActionRow, ExactRows } from './runAction'
 
 export interface CancelCounts {
   currentCount: unknown
@@ -132,6 +132,7 @@ export const actions = {
     then: 'leave',
   },
 } satisfies Record<string, BuyerActionRow>
+export type BuyerActions = ExactRows<typeof actions>
 
 export type ConfirmedAction = keyof typeof actions
 

@@ -31,6 +31,26 @@ export type ActionRow<C, F extends string = string> = {
   [N in EndpointName]: ActionRowOf<C, F, N>
 }[EndpointName]
 
+type KeysOf<T> = T extends unknown ? keyof T : never
+
+/** The fields a row's parameters hold that no record of its entry takes. */
+type UnknownFields<R> = R extends { request: infer N extends EndpointName; params: (ctx: never) => infer P }
+  ? Exclude<KeysOf<P>, KeysOf<EndpointParams[N]>>
+  : never
+
+/**
+ * A table of rows whose parameters hold only fields their entry takes. A row's type lets
+ * a returned record carry more (TypeScript does not check a function's returned literal for
+ * extra fields), so a misspelt optional field would pass unseen without this.
+ */
+export type ExactRows<
+  T extends {
+    [K in keyof T]: [UnknownFields<T[K]>] extends [never]
+      ? unknown
+      : { params: `holds a field its entry does not take: ${UnknownFields<T[K]> & string}` }
+  },
+> = T
+
 /** What the runner needs of the page besides the row's own context. */
 export interface RunContext<C, F extends string> {
   /** What the row's check, modal and parameters read. */

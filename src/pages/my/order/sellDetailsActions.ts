@@ -1,6 +1,6 @@
 import type { Id } from '../../../api/module/api'
 import type { ModalOptions } from '../../../platform/feedback'
-import type { ActionRow } from './runAction'
+import type { ActionRow, ExactRows } from './runAction'
 
 /** What a seller's detail action reads of the page. */
 export interface SellerActionContext {
@@ -110,6 +110,7 @@ export const sellerActions = {
     then: 'reload',
   },
 } satisfies Record<string, SellerActionRow>
+export type SellerActions = ExactRows<typeof sellerActions>
 
 export const SHIP_FAILED = {
   title: '发货失败',

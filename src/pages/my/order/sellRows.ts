@@ -1,7 +1,7 @@
 import type { EndpointName, Id } from '../../../api/module/api'
 import { firstMatch, type Codes, type When } from './orderCodes'
 import { FALL_THROUGH, type CardButton, type CardLabel } from './orderListCard'
-import type { ActionRow } from './runAction'
+import type { ActionRow, ExactRows } from './runAction'
 import { listingIdNumber, sellerActions } from './sellDetailsActions'
 
 /** The two top tabs: what each lists and where its badges come from. */
@@ -137,5 +137,6 @@ export const listActions = {
     then: 'reload',
   },
 } satisfies Record<string, SellerListActionRow>
+export type SellerListActions = ExactRows<typeof listActions>
 
 export type SellerConfirmed = keyof typeof listActions
