@@ -53,7 +53,8 @@ export default defineConfig(({ mode }) => {
     preview: { port: 4173, strictPort: false },
     build: { target: 'es2022', chunkSizeWarningLimit: 800 },
     test: {
-      environment: 'happy-dom',
+      // happy-dom, with a page console that keeps its reports of blank frames for the quiet run
+      environment: './src/testing/quietDom.ts',
       include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       css: false,

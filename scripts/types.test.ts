@@ -40,3 +40,22 @@ describe('typed routes', () => {
     expect(typeErrors('routeCalls.txt')).toEqual(['12:TS2345', '13:TS2345', '14:TS2345'])
   })
 })
+
+describe('typed request bodies', () => {
+  it('takes the real fields, and refuses a misspelt one, both ids of a chat, a refusal without reason and any body where none is sent', () => {
+    // lines 3-8 are real bodies; 10-13 misspell a field, 14 names both ids, 15 lacks the reason, 16 sends a body to `user`
+    expect(typeErrors('requestBodies.txt')).toEqual([
+      '10:TS2561',
+      '11:TS2561',
+      '12:TS2561',
+      '13:TS2561',
+      '14:TS2322',
+      '15:TS2345',
+      '16:TS2322',
+    ])
+  })
+
+  it('refuses an action row whose parameters miss a field, name another entry or hold a field the entry does not take', () => {
+    expect(typeErrors('actionRows.txt')).toEqual(['22:TS2322', '25:TS2322', '35:TS2344'])
+  })
+})

@@ -133,13 +133,12 @@ describe('route table', () => {
     expect(routes.filter((r) => r.overscroll).map((r) => r.path)).toEqual(['/pages/home/shopping'])
   })
 
-  it('gives a route without a built page the shared placeholder, and an unknown route too', async () => {
-    // any route of the table whose page is not built yet
+  it('gives every route of the table its own page, and an unknown route the shared placeholder', async () => {
     const built = await Promise.all(routes.map((r) => hasPage(r.path)))
-    const unbuilt = routes.find((r, i) => !built[i] && r.title === '') ?? { path: '/no/such/page' }
-    const a = await resolveRoute(unbuilt.path)
-    const b = await resolveRoute('/no/such/page')
-    expect(a.component).toBe(b.component)
-    expect(a.meta.title).toBe('')
+    expect(routes.filter((_r, i) => !built[i]).map((r) => r.path)).toEqual([])
+    const unknown = await resolveRoute('/no/such/page')
+    const known = await Promise.all(routes.map((r) => resolveRoute(r.path)))
+    expect(known.map((p) => p.component)).not.toContain(unknown.component)
+    expect(unknown.meta.title).toBe('')
   })
 })

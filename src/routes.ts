@@ -36,7 +36,7 @@ async function loaderOf(path: string): Promise<Loader | undefined> {
 
 const notAvailable: Loader = () => import('./components/notAvailable/notAvailable.vue')
 
-/** True when the route's page is built (else it shows the placeholder). */
+/** True when the route is in the table and has its page file. */
 export async function hasPage(path: string): Promise<boolean> {
   return byPath.has(path) && (await loaderOf(path)) !== undefined
 }
@@ -47,7 +47,7 @@ export function isRoute(url: string): url is RouteUrl {
   return byPath.has(at < 0 ? url : url.slice(0, at))
 }
 
-/** The page of a route; a route whose page is not built yet, or an unknown one, gets the shared placeholder. */
+/** The page of a route; an unknown route gets the shared placeholder. */
 export async function resolveRoute(path: string): Promise<ResolvedPage> {
   const record = byPath.get(path)
   const load = (record && (await loaderOf(path))) || notAvailable
@@ -55,21 +55,3 @@ export async function resolveRoute(path: string): Promise<ResolvedPage> {
   const meta: RouteMeta = record ?? { nativeBar: true, title: '', quit: false, overscroll: false }
   return { component, meta }
 }
-
-/** The app configuration that the platform reads before the first page. */
-export const appConfiguration = Object.freeze({
-  name: 'Velmora',
-  version: { name: '1.1.4', code: 114 },
-  orientation: 'portrait',
-  // pages draw beneath the status bar; dark icons on white
-  statusBar: { immersive: true, style: 'dark' },
-  capabilities: ['contacts', 'location', 'share', 'payment'],
-  entryPage: ENTRY_ROUTE,
-  pages: routes.map((r) => r.path),
-  window: { titleText: 'black', titleBar: '#ffffff', background: '#ffffff' },
-  // both faces draw their own tab bars
-  tabBar: { list: [] },
-  splash: { closeOnFirstPage: true, closeAfterMs: null },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  ios: { swipeBackToClose: true, inlineVideo: true },
-})

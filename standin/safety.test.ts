@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { api } from '../src/api/module/api'
 import { wrapPin } from '../src/api/fun/pin'
 import { setupPlatform, type Kit } from '../src/testing/kit'
+import { anyBody } from '../src/testing/anyBody'
 import { localTime, newOrder, sampleItems, type StandinOrder } from './seed/orders'
 import { roles } from './seed/users'
 import { BUYER_PIN } from './seed/wallet'
@@ -54,7 +55,9 @@ describe('an order moves only by its own party', () => {
       const before = snapshot(o)
       kit.signIn(who)
       const reply =
-        endpoint === 'deleteBuy' ? await api.deleteBuy({ id: o.id }) : await api[endpoint]({ orderId: o.id, ...params })
+        endpoint === 'deleteBuy'
+          ? await api.deleteBuy({ id: o.id })
+          : await anyBody[endpoint]({ orderId: o.id, ...params })
       expect(reply.bor).toBe(false)
       expect(reply.msg).toBeTruthy()
       expect(snapshot(o)).toBe(before)
@@ -65,7 +68,7 @@ describe('an order moves only by its own party', () => {
     const o = order({ status: 0 })
     const before = snapshot(o)
     kit.signIn(SELLER)
-    const reply = await api.unifiedPay({
+    const reply = await anyBody.unifiedPay({
       type: 1,
       payType: 6,
       orderNo: o.seqNo,
@@ -94,7 +97,7 @@ describe('an order moves only by its own party', () => {
 
 describe('the wallet payment', () => {
   const pay = (o: StandinOrder, pin: string) =>
-    api.unifiedPay({
+    anyBody.unifiedPay({
       type: 1,
       payType: 6,
       orderNo: o.seqNo,

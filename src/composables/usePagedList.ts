@@ -5,12 +5,10 @@ import type { Envelope } from '../api/module/http'
  * How a page reply tells that no page follows: its `total` reached, its `hasNextPage`
  * false, an empty page, or the caller's own test.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type EndRule<P = any, Row = unknown> =
+export type EndRule<P = unknown, Row = unknown> =
   'total' | 'hasNextPage' | 'empty' | ((payload: P, pageRows: Row[], allRows: Row[]) => boolean)
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface PagedListOptions<Row, P = any> {
+export interface PagedListOptions<Row, P = unknown> {
   /** Asks for one page (numbered from `firstPage`). */
   load: (page: number) => Promise<Envelope<P>>
   /** The page's rows inside the payload; by default the payload itself when a list, else its `list`. */
@@ -28,8 +26,7 @@ export interface PagedListOptions<Row, P = any> {
  * endpoints read that way. Every call sends; a reply to an earlier, smaller request
  * is dropped, so the latest request wins.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface GrowingListOptions<Row, P = any> {
+export interface GrowingListOptions<Row, P = unknown> {
   /** Asks for page 1 at `size` rows. */
   load: (page: number, size: number) => Promise<Envelope<P>>
   /** The first size, and how many rows each `more()` adds. */

@@ -31,4 +31,3 @@ const browserClipboard: Clipboard = {
 const slot = swappable<Clipboard>(browserClipboard)
 export const clipboard = slot.api
 export const useClipboard = slot.use
-export const resetClipboard = slot.reset

@@ -88,4 +88,3 @@ const vantFeedback: Feedback = {
 const slot = swappable<Feedback>(vantFeedback)
 export const feedback = slot.api
 export const useFeedback = slot.use
-export const resetFeedback = slot.reset

@@ -18,4 +18,3 @@ const browserFocus: Focus = {
 
 const slot = swappable<Focus>(browserFocus)
 export const focus = slot.api
-export const useFocus = slot.use

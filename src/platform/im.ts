@@ -391,7 +391,6 @@ export const timUploadPlugin: ImUploadPlugin = Object.freeze({ name: 'tim-upload
 
 const slot = swappable<ImSdk>(standinSdk)
 export const TIM = slot.api
-export const useIm = slot.use
 
 let instance: ImInstance | null = null
 

@@ -128,4 +128,3 @@ const browserMedia: Media = {
 const slot = swappable<Media>(browserMedia)
 export const media = slot.api
 export const useMedia = slot.use
-export const resetMedia = slot.reset

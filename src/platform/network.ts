@@ -112,4 +112,3 @@ const fetchNetwork: Network = {
 const slot = swappable<Network>(fetchNetwork)
 export const network = slot.api
 export const useNetwork = slot.use
-export const resetNetwork = slot.reset

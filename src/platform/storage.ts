@@ -28,4 +28,3 @@ const browserStorage: Storage = {
 const slot = swappable<Storage>(browserStorage)
 export const storage = slot.api
 export const useStorage = slot.use
-export const resetStorage = slot.reset

@@ -54,4 +54,3 @@ export function pagePath(): string {
 const slot = swappable<SystemInfo>(browserSystem)
 export const system = slot.api
 export const useSystem = slot.use
-export const resetSystem = slot.reset

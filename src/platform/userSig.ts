@@ -30,4 +30,3 @@ const serverProvider: UserSigProvider = {
 
 const slot = swappable<UserSigProvider>(serverProvider)
 export const userSig = slot.api
-export const useUserSig = slot.use

@@ -43,7 +43,6 @@ export interface KitOptions {
   openedOn?: string | null
 }
 
-/** Swaps every platform module for its test implementation, over a fresh in-process stand-in. */
 /** Hands the messaging module its settings, as start-up does. */
 export function handInMessaging() {
   configureMessaging({
@@ -53,6 +52,7 @@ export function handInMessaging() {
   })
 }
 
+/** Swaps every platform module for its test implementation, over a fresh in-process stand-in. */
 export function setupPlatform(options: KitOptions = {}) {
   // benchmarks run without the test setup file
   handInMessaging()

@@ -5,7 +5,7 @@ import { resetAll } from '../platform/swap'
 import { handInMessaging } from './kit'
 import { quietPassingTests } from './quiet'
 
-await quietPassingTests()
+quietPassingTests()
 
 enableAutoUnmount(afterEach)
 

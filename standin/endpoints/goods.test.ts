@@ -3,6 +3,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { api } from '../../src/api/module/api'
 import { setupPlatform, type Kit } from '../../src/testing/kit'
+import { anyBody } from '../../src/testing/anyBody'
 import { applyReviews } from '../seed/market'
 import { BUYER_PIN } from '../seed/wallet'
 import { wrapPin } from '../../src/api/fun/pin'
@@ -210,9 +211,9 @@ describe('stand-in orders from the marketplace', () => {
     const listing = market().listings.find((l) => l.status === 4 && l.payTypeId === '[6]')!
     const { data: placed } = await place(listing.id)
     const body = { type: 1, transAmt: listing.price, payType: 6, orderNo: placed.seqNo, retUrl: 'http://app.example/' }
-    const wrong = await data(api.unifiedPay({ ...body, password: wrapPin('000000') }))
+    const wrong = await data(anyBody.unifiedPay({ ...body, password: wrapPin('000000') }))
     expect(wrong.code).not.toBe(200)
-    const right = await data(api.unifiedPay({ ...body, password: wrapPin(BUYER_PIN) }))
+    const right = await data(anyBody.unifiedPay({ ...body, password: wrapPin(BUYER_PIN) }))
     expect(right.code).toBe(200)
     expect(kit.standin.store.orders.orders.find((o) => o.seqNo === placed.seqNo)?.status).toBe(1)
   })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { api, endpointNamed, type EndpointName } from '../../src/api/module/api'
+import { api, type EndpointName } from '../../src/api/module/api'
+import { anyBody } from '../../src/testing/anyBody'
 import { setupPlatform } from '../../src/testing/kit'
 import { exchangeRate, loanCalc } from './lookups'
 
@@ -9,7 +10,7 @@ beforeEach(() => {
 
 /** The relayed body of one call, parsed. */
 async function relayedBody(name: EndpointName, params: Record<string, unknown> = {}) {
-  const reply = await endpointNamed(name)(params)
+  const reply = await anyBody[name](params)
   expect(reply.data.code).toBe(200)
   return JSON.parse(reply.data.data as string) as Record<string, unknown>
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { api } from '../../src/api/module/api'
 import { setupPlatform, type Kit } from '../../src/testing/kit'
+import { anyBody } from '../../src/testing/anyBody'
 import { localTime, newOrder, sampleItems, seedOrderListings, type StandinOrder } from '../seed/orders'
 import { applyDeadlines } from './order'
 import { createStore } from '../store'
@@ -84,7 +85,7 @@ describe('the order life', () => {
   ] as const)('lets its party %s', async (_what, endpoint, party, from, params, to) => {
     const o = order({ ...from })
     as(party)
-    const reply = await api[endpoint]({ orderId: o.id, ...params })
+    const reply = await anyBody[endpoint]({ orderId: o.id, ...params })
     expect(reply.bor).toBe(true)
     expect(o).toMatchObject(to)
   })
@@ -100,7 +101,7 @@ describe('the order life', () => {
     const o = order({ ...from })
     const before = { ...o }
     as(party)
-    const reply = await api[endpoint]({ orderId: o.id })
+    const reply = await anyBody[endpoint]({ orderId: o.id })
     expect(reply.bor).toBe(false)
     expect(reply.msg).toBeTruthy()
     expect(o).toEqual(before)
@@ -192,7 +193,7 @@ describe('opening a chat', () => {
   ])('for %s', async (_what, params, works) => {
     const o = order({ status: 3 }, SELLER, BUYER)
     as(BUYER)
-    const reply = await api.open_session(params(o))
+    const reply = await anyBody.open_session(params(o))
     expect(reply.bor).toBe(works)
     if (works) expect(reply.data.data).toEqual({ buyer: SELLER, seller: BUYER })
   })

@@ -3,6 +3,7 @@ import { api } from '../../src/api/module/api'
 import type { Envelope } from '../../src/api/module/http'
 import { wrapPin } from '../../src/api/fun/pin'
 import { setupPlatform, type Kit } from '../../src/testing/kit'
+import { anyBody } from '../../src/testing/anyBody'
 import { roles } from '../seed/users'
 import { BUYER_PIN } from '../seed/wallet'
 import { payFromWallet, unwrapPin } from './wallet'
@@ -58,10 +59,10 @@ describe('stand-in wallet', () => {
   it('sets a PIN with the purpose-7 code only, keeps a digest and never prints it', async () => {
     kit.signIn(roles.verifiedPlain)
     const password = wrapPin('864209')
-    expect((await body(api.wallet_setPwd({ code: '123456', password }))).code).not.toBe(200)
+    expect((await body(anyBody.wallet_setPwd({ code: '123456', password }))).code).not.toBe(200)
     await api.code({ account: '13800000006', type: 7 })
     expect((await body(api.wallet_setPwd({ code: '123456', password: '864209' }))).code).not.toBe(200)
-    expect((await body(api.wallet_setPwd({ code: '123456', password }))).code).toBe(200)
+    expect((await body(anyBody.wallet_setPwd({ code: '123456', password }))).code).toBe(200)
     expect((await body(api.wallet_hasPwd())).data).toBe(true)
     const kept = JSON.stringify([...kit.standin.store.wallet.accounts.values()])
     expect(kept).not.toContain('864209')

@@ -19,4 +19,13 @@ describe('diagnostic log', () => {
     expect(log).not.toHaveBeenCalled()
     log.mockRestore()
   })
+
+  it('labels no line of a production build, where a frame names a chunk', () => {
+    vi.stubEnv('PROD', true)
+    const lines: unknown[][] = []
+    setDiagSink((line) => lines.push(line))
+    diag('no answer', '/x')
+    vi.unstubAllEnvs()
+    expect(lines).toEqual([['no answer', '/x']])
+  })
 })

@@ -7,7 +7,7 @@ function caller(): string {
   return match ? `${match[1].replace(/\?.*$/, '')}:${match[2]}` : 'unknown'
 }
 
-/** Receives each diagnostic line: its "[file:line]" label, then the caller's parts. */
+/** Receives each diagnostic line: its "[file:line]" label (none in a production build), then the caller's parts. */
 export type DiagSink = (line: unknown[]) => void
 
 const toConsole: DiagSink = (line) => console.log(...line)
@@ -23,5 +23,7 @@ export function setDiagSink(next?: DiagSink) {
  * to print: never the access token, a user signature, a secret or the PIN.
  */
 export function diag(...parts: unknown[]) {
-  sink([`[${caller()}]`, ...parts])
+  // a bundle's frames name chunks, not our files: a production line is not labelled, so builds no stack
+  if (import.meta.env.PROD) sink(parts)
+  else sink([`[${caller()}]`, ...parts])
 }

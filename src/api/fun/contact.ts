@@ -1,4 +1,4 @@
-import { api } from '../module/api'
+import { api, type Id } from '../module/api'
 import { inFlight, payload } from '../../composables/reply'
 import { $go } from './index'
 import { imSignIn } from './imSignIn'
@@ -15,7 +15,7 @@ const running = inFlight()
  * peer the reply names. A failed step ends the run quietly; the client shows the server's message.
  */
 export function conversationChange(
-  subject: { id?: unknown } | string | number,
+  subject: { id?: Id | null } | Id,
   peer: Peer,
   key: 'orderId' | 'goodsId' = 'orderId',
 ): Promise<void> {
@@ -24,7 +24,7 @@ export function conversationChange(
     .run(async () => {
       if (id === undefined || id === null || id === '') return
       if (!(await imSignIn())) return
-      const parties = await payload(api.open_session({ [key]: id }))
+      const parties = await payload(api.open_session(key === 'goodsId' ? { goodsId: id } : { orderId: id }))
       const other = parties?.[peer]
       if (other === undefined || other === null || other === '') return
       $go('/pages/home/conversation', { cc_id: `C2C${String(other)}`, cc_nike: '' })

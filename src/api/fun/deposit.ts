@@ -30,7 +30,7 @@ export function popConfim(choice: DepositChoice): Promise<void> {
   return lock
     .run(async () => {
       const url = await payload(
-        api.unifiedPay<string>({ type: 0, transAmt: choice.cash, retUrl: payReturnLink(), payType: choice.payid }),
+        api.unifiedPay({ type: 0, transAmt: choice.cash, retUrl: payReturnLink(), payType: choice.payid }),
       )
       if (typeof url === 'string' && url) openWebpage(url)
     })

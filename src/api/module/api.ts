@@ -195,29 +195,205 @@ export const endpoints = {
 
 export type EndpointName = keyof typeof endpoints
 
-/** The parameters of the entries whose requests the pages build from typed fields. */
+/** An id the server hands out and takes back as it was sent. */
+export type Id = number | string
+
+/** An entry sent without a record (the client still adds `timestamp`). */
+type NoBody = Record<string, never>
+
+/**
+ * An entry the app never calls: its record is not known here, so nothing may be sent
+ * until the page that first calls it types it.
+ */
+type NotSent = never
+
+/** One page of a list, counted from 1. */
+export interface PageAsk {
+  pageNum: number
+  pageSize: number
+}
+
+/** A bank card as added, with the SMS code of purpose 4. */
+export interface BankCardBody {
+  holdName: string
+  cardNo: string
+  bankCardNo: string
+  configId: Id
+  type: Id
+  phone: string
+  code: string
+}
+
+/** The payment request: a seller deposit (type 0) or an order (type 1). */
+export type PayRequest =
+  | { type: 0; transAmt: number | string; retUrl: string; payType: Id }
+  | {
+      type: 1
+      transAmt: number | string
+      retUrl: string
+      payType: Id
+      orderNo: string
+      /** The wrapped PIN of a wallet payment. */
+      password?: string
+    }
+
+/** A new listing, or a re-published one (its picture and platform stay). */
+export type ReleaseBody =
+  | { pic: string; goodsName: string; goodsDesc: string; price: string; payTypeId: Id[]; platformId: Id }
+  | { id: Id; goodsName: string; goodsDesc: string; price: string; payTypeId: Id[] }
+
+/** The change of the user record that `type` names. */
+export type ModifyBody =
+  | { type: 0; headPortrait: string }
+  | { type: 1; nickName: string }
+  | { type: 2; oldPhone: string; oldCode: string }
+  | { type: 3; newPhone: string; newCode: string }
+
+/** The record each entry sends. */
 export interface EndpointParams {
+  // /vrk-user
   login: { account: string; code: string; invitationCode?: string }
-  oneClickLogin: { token: string }
-  code: { account: string; type: number | string; graphicCode?: string; invitationCode?: string }
-  posters: { url: string }
-  addSuperiors: { invitationCode: string }
+  user: NoBody
+  modify: ModifyBody
+  allowModifyPhone: NoBody
+  userModify: { type: 4; userName: string; cardNo: string }
+  bankAdd: BankCardBody
+  configList: NoBody
+  bankList: { type: number }
+  /** The stored card with the edits and the code: its `id` names the card. */
+  bankUpdate: BankCardBody & Partial<BankCard>
+  loginout: NoBody
   getUserInfo: { appId?: string }
+  oneClickLogin: { token: string }
+  posters: { url: string }
+  generateSignWx: NotSent
+  getFans: Partial<PageAsk>
+  addSuperiors: { invitationCode: string }
+  getSuperiorUserInfo: NoBody
+  // /vrk-app
+  graphic: NotSent
+  code: { account: string; type: number | string; graphicCode?: string; invitationCode?: string }
+  upload: NotSent
+  videoList: NoBody
+  videoLists: PageAsk & { type: Id }
+  starList: { consName: string; type: string }
+  byCity: { city: string }
+  lifeIndex: { city: string }
+  newJokeList: PageAsk
+  randomList: NoBody
+  position: NotSent
+  historyEvent: { date: string }
+  historyGetId: { id: Id }
+  preventionCitys: NoBody
+  preventionQuery: { from: Id; to: Id }
+  preventionCityId: { cityId: Id }
+  preventionRisk: NoBody
+  perpetual: { date: string }
+  month: { month: string }
+  year: { year: number | string }
+  solitaire: { wd: string }
+  qqget: { qq: string }
+  fapigget: { keyword: string }
+  solarTerms: { name: string; year: number | string }
+  idiomget: { wd: string }
+  xzpd: { men: string; women: string }
+  mobile: { phone: string }
+  dream: { q: string }
+  dreamdetail: { id: Id }
+  exchangeQuery: NoBody
+  exchangeList: NoBody
+  exchangeCurrency: { from: string; to: string }
+  locancalcGet: { money: string; active: string; year: number | string }
+  bookCat: NoBody
+  bookList: PageAsk & { catalogId: Id }
+  sxpdPost: { men: string; women: string }
+  hfFile_upload: NotSent
+  audit_get: NoBody
+  // /vrk-info
+  category: NoBody
+  news: PageAsk & { code: Id }
+  getBannerList: NoBody
   newsDetail: { uniquekey: string }
+  appConfig: NoBody
+  notice: NoBody
   newspaper: { dateStr: string }
   contentList: { newspaperId: string }
+  appConfigcenter: NoBody
+  // /vrk-asset
+  wallet_info: NoBody
+  wallet_statistics: NoBody
+  wallet_historys: PageAsk
+  asset_statistics: NoBody
+  asset_historys: PageAsk
+  /** `tag` 1 with `inOut` 1: the commissions received. */
+  billSum: { tag: number; inOut: number }
+  withdraw_get: NoBody
+  preBind: NoBody
+  withdraw_bind: NotSent
+  wallet_hasPwd: NoBody
+  alipay_recharge: NotSent
+  /** The SMS code of purpose 7 and the wrapped PIN. */
+  wallet_setPwd: { code: string; password: string }
+  // /subpro-mirt-order
+  salePlatform: NoBody
+  categoryList: NotSent
+  /** `platformId` "" for every platform. */
+  goodslist: PageAsk & { platformId?: Id; status?: number; sortType?: number }
+  release: ReleaseBody
   /** 1 the paying channels, 0 the receiving ones. */
   payTypes: { type: 0 | 1 }
-  order_payTypes: { type: 1; inType?: string }
-  bankList: { type: number }
+  transaction: NoBody
+  goodsdetail: { id: Id; type: 1 }
+  orderMsgList: PageAsk
+  orderplace: { buyerAddress: string; goodsId?: Id }
+  accountInfo: NoBody
+  indexList: NoBody
+  myBuy: PageAsk & { type: Id }
+  detailByBuy: { id: Id }
+  cancelCount: NoBody
+  appealRefundCount: { id: Id }
+  deleteGood: { id: Id }
+  /** The id goes into the path, not into the sign string. */
+  deleteSell: { id: Id }
+  /** The id goes into the path, not into the sign string. */
+  deleteBuy: { id: Id }
+  revokeRefundAppeal: { orderId: Id }
+  indictmentAppeal: { orderId: Id; cause: string }
+  goodSearch: PageAsk & { keyword: string }
+  goodName: NoBody
+  searchHistory: NoBody
+  historyClear: NoBody
+  appealRefund: { orderId: Id; cause: string }
+  revokeIndictmentAppeal: { orderId: Id }
+  ordercancel: { orderId: Id }
+  confirmReceipt: { orderId: Id }
+  orderpay: NotSent
+  mySell: PageAsk & { type: Id }
+  goodsMy: PageAsk & { type: Id }
+  auditCancel: { id: Id }
+  detailBySell: { id: Id }
+  detailMy: { id: Id }
+  goodsdown: { id: Id }
+  /** `voucher`: the voucher addresses joined by ",". */
+  toShip: { orderId: Id; voucher: string }
+  /** 0 agrees; 1 refuses with its reason. */
+  auditRefund: { orderId: Id; status: 0 } | { orderId: Id; status: 1; reason: string }
+  payment: NotSent
+  hasNoPay: NoBody
+  buyOrderCount: NoBody
+  sellGoodsQuantity: NoBody
+  sellDealQuantity: NoBody
+  indictmentCount: { id: Id }
+  /** An order's chat or a listing's, never both. */
+  open_session: { orderId: Id; goodsId?: never } | { goodsId: Id; orderId?: never }
+  verify_jump: { id: Id }
+  unifiedPay: PayRequest
+  createWallet: NoBody
+  jumpWallet: NoBody
   create_account: { cardNum: string; attachNos: string }
-  orderMsgList: { pageNum: number; pageSize: number }
-  verify_jump: { id: number | string }
-  orderplace: { buyerAddress: string; goodsId?: number | string }
-  myBuy: { type: number | string; pageNum: number; pageSize: number }
-  detailByBuy: { id: number | string }
-  appealRefundCount: { id: number | string }
-  indictmentCount: { id: number | string }
+  order_payTypes: { type: 1; inType?: string }
+  // /subpro-mirt-info
+  mirtgetBannerList: NoBody
 }
 
 /** What each entry answers in `data.data`; a caller may read it narrower, never wider. */
@@ -376,16 +552,16 @@ export interface EndpointPayloads {
   mirtgetBannerList: TradingBanner[]
 }
 
-type ParamsOf<N> = N extends keyof EndpointParams ? EndpointParams[N] : Params
-
 export type Endpoint<N extends EndpointName = EndpointName> = <T extends EndpointPayloads[N] = EndpointPayloads[N]>(
-  params?: ParamsOf<N>,
+  params?: EndpointParams[N],
 ) => Promise<Envelope<T>>
 
 // These two carry the id in the path, so it is not part of the sign string.
 const idInPath = new Set<EndpointName>(['deleteSell', 'deleteBuy'])
 
-function entry(name: EndpointName): Endpoint {
+type Call = (params?: Params) => Promise<Envelope>
+
+function entry(name: EndpointName): Call {
   const [method, path] = endpoints[name]
   if (idInPath.has(name)) {
     return (params: Params = {}) =>
@@ -398,8 +574,3 @@ function entry(name: EndpointName): Endpoint {
 export const api = Object.fromEntries(
   (Object.keys(endpoints) as EndpointName[]).map((name) => [name, entry(name)]),
 ) as { [N in EndpointName]: Endpoint<N> }
-
-/** An entry picked by a name held in data (an action table's row): its types are the loose ones. */
-export function endpointNamed(name: EndpointName): Endpoint {
-  return api[name] as Endpoint
-}

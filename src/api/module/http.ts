@@ -4,7 +4,7 @@ import { feedback } from '../../platform/feedback'
 import { network, type Method, type NetworkError, type Response } from '../../platform/network'
 import { storage } from '../../platform/storage'
 import { onReset } from '../../platform/swap'
-import { clock } from '../../platform/timers'
+import { clock, type TimerHandle } from '../../platform/timers'
 import { system } from '../../platform/system'
 import { appSecret, clientSign } from './sign'
 
@@ -53,9 +53,20 @@ function canonical(params: Params | undefined): Params {
   return params ? (JSON.parse(JSON.stringify(params)) as Params) : {}
 }
 
+// a message still due when a test ends must not toast into the next one
+const dueToasts = new Set<TimerHandle>()
+onReset(() => {
+  for (const handle of dueToasts) clock.clearTimeout(handle)
+  dueToasts.clear()
+})
+
 function toastLater(text: string) {
   // Behind the caller's own handling of the envelope, which runs first.
-  clock.setTimeout(() => feedback.toast({ title: text, icon: 'none' }), 0)
+  const handle = clock.setTimeout(() => {
+    dueToasts.delete(handle)
+    feedback.toast({ title: text, icon: 'none' })
+  }, 0)
+  dueToasts.add(handle)
 }
 
 /** Ends the signed-in state after the server answered 401. */

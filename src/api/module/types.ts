@@ -294,6 +294,8 @@ export interface OrderRecord {
   refundTime?: string
   violationTime?: string
   updateTime?: string
+  /** On a listing read in this shape (`detailMy`): the order that bought it. */
+  orderId?: string | number | null
   [field: string]: unknown
 }
 

@@ -1,4 +1,5 @@
 import { compare, minus, roundHalfUp, times, toBig } from '../../api/fun/money'
+import type { ReleaseBody } from '../../api/module/api'
 import type { PayChannel } from '../../api/module/types'
 
 /**
@@ -54,7 +55,7 @@ export interface IssueForm {
 }
 
 /** The body of `release`: a re-published listing keeps its picture and platform, so they are not sent. */
-export function releaseBody(form: IssueForm): Record<string, unknown> {
+export function releaseBody(form: IssueForm): ReleaseBody {
   const { goodsName, goodsDesc, payTypeId } = form
   // the server takes the price as text with two decimals
   const price = roundHalfUp(form.price, 2) ?? form.price

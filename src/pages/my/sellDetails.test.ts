@@ -3,7 +3,7 @@ import { conversationChange } from '@/api/fun/contact'
 import type { Response } from '@/platform/network'
 import { push, back } from '@/platform/navigation'
 import { resolveRoute } from '@/routes'
-import { ago, failureAnswers, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
+import { ago, failureAnswers, holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { COMPRESSED_HEAD, PNG_BYTES } from '@/testing/doubles'
 import { localTime, type StandinOrder } from '../../../standin/seed/orders'
 
@@ -442,4 +442,53 @@ describe('a failed answer or transfer', () => {
     expect(modals).toBe(1)
     expect(kit.net.to('/order/auditRefund')).toHaveLength(1)
   })
+})
+
+describe('without a stored trading configuration', () => {
+  beforeEach(() => kit.storage.remove('transaction'))
+
+  const configPath = '/transaction/config'
+
+  it('reads it itself, counts the transfer time down and transfers', async () => {
+    const o = sale()
+    const view = await open(`id=${o.id}&type=1`)
+    expect(view.page().find('.order-countdown').text()).toMatch(/^00:5\d:\d{2}$/)
+    await view.tap('确定转赠')
+    expect(kit.feedback.modals.at(-1)?.title).toBe('温馨提示')
+    expect(sent('/order/toShip')).toEqual([{ orderId: o.id, voucher: '' }])
+    expect(view.page().text()).not.toContain('发货失败')
+  })
+
+  it('judges a transfer tapped before the reading arrived by the configuration read', async () => {
+    const o = sale()
+    const view = await open(`id=${o.id}&type=1`)
+    kit.storage.remove('transaction')
+    const hold = holdRequests(kit, (r) => r.url.includes(configPath))
+    // shown again: the page reads the configuration once more, and the tap waits for it
+    await push('/pages/home/webpage')
+    await back()
+    await settle()
+    const tapped = view.tap('确定转赠')
+    await settle()
+    expect(kit.feedback.modals).toEqual([])
+    hold.release()
+    await tapped
+    await settle()
+    expect(kit.feedback.modals.at(-1)?.title).toBe('温馨提示')
+    expect(kit.net.to('/order/toShip')).toHaveLength(1)
+    expect(view.page().text()).not.toContain('发货失败')
+  })
+
+  it.each(failureAnswers('http500', 'noAnswer'))(
+    'sends no transfer and shows no breach when the reading fails with %s',
+    async (_case, answer) => {
+      kit.respond(configPath, answer)
+      const o = sale()
+      const view = await open(`id=${o.id}&type=1`)
+      await view.tap('确定转赠')
+      expect(kit.feedback.modals).toEqual([])
+      expect(kit.net.to('/order/toShip')).toEqual([])
+      expect(view.page().text()).not.toContain('发货失败')
+    },
+  )
 })

@@ -1,7 +1,9 @@
-import { actions as detailActions, type ActionContext } from './orderDetailsActions'
+import type { EndpointName, Id } from '../../../api/module/api'
+import type { ModalOptions } from '../../../platform/feedback'
+import { actions as detailActions, type ActionContext, type FollowUp } from './orderDetailsActions'
 import { firstMatch, type Codes, type When } from './orderCodes'
 import { FALL_THROUGH, type CardButton, type CardLabel } from './orderListCard'
-import type { ActionRow } from './runAction'
+import type { ActionRow, ActionRowOf, ExactRows } from './runAction'
 
 /** The tabs and the `type` each sends to `myBuy`. */
 export const TABS = [
@@ -69,20 +71,23 @@ export const labelOf = (record: Codes) => firstMatch(labelRows, record)
 export const buttonsOf = (record: Codes) => firstMatch(buttonRows, record) ?? NONE
 
 /** A confirmed list action on a card's order id: modal, one request, the toast; then page 1 again (its cards emptied first or replaced when it arrives). */
-export type ListAction = ActionRow<unknown, 'reload' | 'reloadEmptied'>
+export type ListAction = ActionRow<Id, 'reload' | 'reloadEmptied'>
 
 // The detail's rows read only the id of their context; the id goes on as received.
-const byId = (id: unknown): ActionContext => ({
-  id: id as string,
+const byId = (id: Id): ActionContext => ({
+  id,
   cancel: { currentCount: 0, dayMaxCount: 0 },
   refund: { currentCount: 0, orderMaxCont: 0 },
   refundReason: '',
   appealReason: '',
 })
-const fromDetail = (row: (typeof detailActions)['appealRevoke' | 'delete'], then: ListAction['then']): ListAction => ({
+const fromDetail = <N extends EndpointName>(
+  row: ActionRowOf<ActionContext, FollowUp, N> & { modal: () => ModalOptions },
+  then: ListAction['then'],
+): ActionRowOf<Id, ListAction['then'], N> => ({
   modal: row.modal(),
   request: row.request,
-  params: (id: unknown) => row.params(byId(id)),
+  params: (id) => row.params(byId(id)),
   toast: row.toast,
   then,
 })
@@ -111,5 +116,6 @@ export const listActions = {
   revokeAppeal: fromDetail(detailActions.appealRevoke, 'reload'),
   delete: fromDetail(detailActions.delete, 'reloadEmptied'),
 } satisfies Record<string, ListAction>
+export type ListActions = ExactRows<typeof listActions>
 
 export type ListActionName = keyof typeof listActions

@@ -1,5 +1,6 @@
 import type { Route } from '../../../routes'
-import type { ActionRow } from './runAction'
+import type { Id } from '../../../api/module/api'
+import type { ActionRow, ExactRows } from './runAction'
 
 export interface CancelCounts {
   currentCount: unknown
@@ -14,7 +15,7 @@ export interface RefundCounts {
 
 /** What an action reads of the page. */
 export interface ActionContext {
-  id: string
+  id: Id
   cancel: CancelCounts
   refund: RefundCounts
   refundReason: string
@@ -131,6 +132,7 @@ export const actions = {
     then: 'leave',
   },
 } satisfies Record<string, BuyerActionRow>
+export type BuyerActions = ExactRows<typeof actions>
 
 export type ConfirmedAction = keyof typeof actions
 

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Response } from '@/platform/network'
 import { inFlight } from '@/composables/reply'
-import { setupPlatform, type Kit } from '@/testing/kit'
-import { runAction, type ActionRow } from './runAction'
+import { failureAnswers, holdRequests, setupPlatform, type Kit } from '@/testing/kit'
+import { runAction, type ActionRow, type Halt } from './runAction'
 
 const PATH = '/order/confirmReceipt'
 
@@ -95,5 +95,55 @@ describe('runAction', () => {
     await Promise.all([first.done, second.done])
     expect(sent()).toEqual(['7'])
     expect(second.followed).toEqual([])
+  })
+
+  it('holds a masked loading box while the request is out, after what the row does as it leaves', async () => {
+    answer(200)
+    const steps: string[] = []
+    const loading = () => String(kit.feedback.state.loading)
+    const loaded: ActionRow<Ctx, 'reload' | 'leave'> = {
+      ...row,
+      modal: undefined,
+      loading: '加载中...',
+      onSend: () => steps.push(`leaving with ${loading()}`),
+    }
+    const hold = holdRequests(kit, (r) => r.url.endsWith(PATH) && steps.push(`out with ${loading()}`) > 0)
+    const followed: string[] = []
+    const of = { id: '7', reason: 'x' }
+    const done = runAction(loaded, { of, busy: inFlight(), scope: { ended: false }, followUp: (t) => followed.push(t) })
+    await vi.waitFor(() => expect(steps).toHaveLength(2))
+    hold.release()
+    await done
+    expect(steps).toEqual(['leaving with null', 'out with 加载中...'])
+    expect(kit.feedback.modals).toEqual([])
+    expect(kit.feedback.state.loading).toBeNull()
+    expect(kit.feedback.texts()).toEqual(['确认接收成功！'])
+    expect(followed).toEqual(['leave'])
+  })
+
+  it.each(failureAnswers('http500', 'noAnswer'))('closes the loading box after %s', async (_case, reply) => {
+    kit.respond(PATH, reply)
+    await runAction(
+      { ...row, modal: undefined, loading: '加载中...' },
+      { of: { id: '7', reason: 'x' }, busy: inFlight(), scope: { ended: false }, followUp: () => {} },
+    )
+    expect(kit.net.to(PATH)).toHaveLength(1)
+    expect(kit.feedback.state.loading).toBeNull()
+    expect(kit.feedback.texts()).not.toContain('确认接收成功！')
+  })
+
+  it.each<[string, Halt<'reload' | 'leave'>, string[]]>([
+    ['runs the follow-up it names in place of the request', { then: 'reload' }, ['reload']],
+    ['stops quietly when it names none', {}, []],
+  ])('a check that halts %s', async (_what, halt, expected) => {
+    const followed: string[] = []
+    await runAction(
+      { ...row, check: () => Promise.resolve(halt) },
+      { of: { id: '7', reason: 'x' }, busy: inFlight(), scope: { ended: false }, followUp: (t) => followed.push(t) },
+    )
+    expect(followed).toEqual(expected)
+    expect(kit.feedback.modals).toEqual([])
+    expect(kit.feedback.toasts).toEqual([])
+    expect(sent()).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
-import type { EndpointName } from '../../../api/module/api'
+import type { EndpointName, Id } from '../../../api/module/api'
 import { firstMatch, type Codes, type When } from './orderCodes'
 import { FALL_THROUGH, type CardButton, type CardLabel } from './orderListCard'
-import type { ActionRow } from './runAction'
+import type { ActionRow, ExactRows } from './runAction'
 import { listingIdNumber, sellerActions } from './sellDetailsActions'
 
 /** The two top tabs: what each lists and where its badges come from. */
@@ -104,7 +104,7 @@ export const cardRows = [
 ] as const
 
 /** A confirmed listing action on a card's id: modal, one request, the toast; then the list emptied and page 1 again. */
-export type SellerListActionRow = ActionRow<unknown, 'reload'>
+export type SellerListActionRow = ActionRow<Id, 'reload'>
 
 const RED = '#ee0a24'
 
@@ -137,5 +137,6 @@ export const listActions = {
     then: 'reload',
   },
 } satisfies Record<string, SellerListActionRow>
+export type SellerListActions = ExactRows<typeof listActions>
 
 export type SellerConfirmed = keyof typeof listActions
