@@ -1,8 +1,8 @@
 // The page-test kit. A test calls `setupPlatform()` for a fresh stand-in and platform, arranges
 // answers (`kit.answer`, `kit.respond`, `kit.failWith` over the shared `FAILURES`) and orders
 // (`kit.order`), opens a route with `openPage` and drives it through what that returns (`tap`,
-// `tapText`, `type`, `texts`, `page()`, `layer()` for popups, `toasts()`, `dialogs()`). The older
-// forms (`topLayer(w)`, `kit.net.override`) still work beside it.
+// `tapText`, `tapLabel`, `type`, `fill`, `texts`, `page()`, `layer()` for popups, `toasts()`,
+// `dialogs()`). The older forms (`topLayer(w)`, `kit.net.override`) still work beside it.
 import { vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createStandin } from '../../standin/app'
@@ -43,7 +43,6 @@ export interface KitOptions {
   openedOn?: string | null
 }
 
-/** Swaps every platform module for its test implementation, over a fresh in-process stand-in. */
 /** Hands the messaging module its settings, as start-up does. */
 export function handInMessaging() {
   configureMessaging({
@@ -53,6 +52,7 @@ export function handInMessaging() {
   })
 }
 
+/** Swaps every platform module for its test implementation, over a fresh in-process stand-in. */
 export function setupPlatform(options: KitOptions = {}) {
   // benchmarks run without the test setup file
   handInMessaging()
