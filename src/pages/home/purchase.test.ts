@@ -1,8 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { startedChannel } from './purchaseRules'
 import { buildUrl } from '@/platform/navigation'
-import type { Response } from '@/platform/network'
-import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
+import { failureCases, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -200,18 +199,12 @@ describe('payment page', () => {
   })
 })
 
-const FAILURES: [string, Response | 'noanswer'][] = [
-  ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
-  ['no answer', 'noanswer'],
-  ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
-  ['code 400', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
-]
-const failWith = (path: string, reply: Response | 'noanswer') => kit.respond(path, reply)
+const FAILING = failureCases('http500', 'noAnswer', 'notJson', 'refusal')
 
 describe('order confirmation: failures', () => {
-  it.each(FAILURES)('an order that ends in %s leaves the buyer on the page to try again', async (_n, reply) => {
+  it.each(FAILING)('an order that ends in %s leaves the buyer on the page to try again', async (_n, kind) => {
     kit.storage.set('shopList', listing)
-    failWith('/order/place', reply)
+    kit.failWith('/order/place', kind)
     const { page, tap } = await open('/pages/home/orderconf')
     await tap('.orderconf__tick')
     await page().find('.orderconf__address').setValue('addr')
@@ -257,22 +250,22 @@ describe('payment page: channels, taps and failures', () => {
   })
 
   it.each([
-    [FAILURES[0], null],
-    [FAILURES[1], null],
-    [FAILURES[2], '1'],
-    [FAILURES[3], '1'],
-  ])('a payment that ends in %j opens the failure result %s', async ([, reply], result) => {
+    [FAILING[0], null],
+    [FAILING[1], null],
+    [FAILING[2], '1'],
+    [FAILING[3], '1'],
+  ])('a payment that ends in %j opens the failure result %s', async ([, kind], result) => {
     kit.storage.set('shopList', order)
-    failWith(PAY, reply)
+    kit.failWith(PAY, kind)
     const { tap } = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM001' }))
     await tap('.purchase__pay')
     if (result) expect(stack.at(-1)).toMatchObject({ route: '/pages/my/paytype', query: { type: result } })
     else expect(stack.map((e) => e.route)).toEqual(['/pages/home/purchase'])
   })
 
-  it.each(FAILURES)('a channel list that ends in %s stays empty: paying asks for a channel', async (_n, reply) => {
+  it.each(FAILING)('a channel list that ends in %s stays empty: paying asks for a channel', async (_n, kind) => {
     kit.storage.set('shopList', listing)
-    failWith('/order/payTypes', reply)
+    kit.failWith('/order/payTypes', kind)
     const { page, tap } = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM9' }))
     expect(page().findAll('.purchase__channel')).toHaveLength(0)
     await tap('.purchase__pay')
@@ -280,10 +273,10 @@ describe('payment page: channels, taps and failures', () => {
     expect(kit.net.to(PAY)).toEqual([])
   })
 
-  it.each(FAILURES)('an account opening that ends in %s opens nothing', async (_n, reply) => {
+  it.each(FAILING)('an account opening that ends in %s opens nothing', async (_n, kind) => {
     kit.signIn(10006)
     kit.storage.set('shopList', listing)
-    failWith('/hf/createWallet', reply)
+    kit.failWith('/hf/createWallet', kind)
     const { tap } = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM9' }))
     await tap('.purchase__open')
     expect(stack.map((e) => e.route)).toEqual(['/pages/home/purchase'])

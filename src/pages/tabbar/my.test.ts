@@ -1,9 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { back, push } from '@/platform/navigation'
-import type { Response } from '@/platform/network'
 import { useBridge } from '@/platform/webview'
 import { recordingBridge } from '@/testing/doubles'
-import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
+import { failureAnswers, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -77,12 +76,7 @@ describe('trading my tab', () => {
   })
 })
 
-const FAILURES: [string, Response | 'noanswer'][] = [
-  ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
-  ['no answer', 'noanswer'],
-  ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
-  ['code 400', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
-]
+const FAILURES = failureAnswers('http500', 'noAnswer', 'notJson', 'refusal')
 
 describe('trading my tab: shows and failures', () => {
   it('shows the bell count as a plain number and leaves room for the host bar', async () => {
