@@ -28,12 +28,7 @@ const order = {
 }
 const PAY = '/hf/unifiedPay'
 
-async function open(url: string) {
-  const w = await openPage(url)
-  const page = w.page
-  const tap = w.tap
-  return { w, page, tap }
-}
+const open = (url: string) => openPage(url)
 
 describe('order confirmation', () => {
   it.each([
@@ -166,31 +161,31 @@ describe('payment page', () => {
     const opened = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM9' }))
     await opened.tap('.purchase__pay')
     // the keyboard types into the popup's cells one digit at a time
-    const type = async (digits: string) => {
-      const keyboard = opened.w.findComponent({ name: 'van-number-keyboard' })
+    const keys = async (digits: string) => {
+      const keyboard = opened.findComponent({ name: 'van-number-keyboard' })
       for (let n = 1; n <= digits.length; n++) {
         keyboard.vm.$emit('update:modelValue', digits.slice(0, n))
         await settle(1)
       }
       await settle()
     }
-    return { ...opened, type }
+    return Object.assign(opened, { keys })
   }
 
   it('a wallet-only listing with no channel chosen closes the PIN popup after six digits and sends nothing', async () => {
-    const { type } = await walletPage()
+    const { keys } = await walletPage()
     expect(document.body.textContent).toContain('请输入支付密码')
-    await type('123456')
+    await keys('123456')
     expect(kit.feedback.texts()).toEqual(['需要选择一种付款方式'])
     expect(kit.net.to(PAY)).toEqual([])
   })
 
   it('pays from the wallet with the wrapped PIN and clears the cells', async () => {
     answer(null)
-    const { w, tap, type } = await walletPage()
-    await tap('.purchase__channel')
-    await tap('.purchase__pay')
-    await type('246810')
+    const w = await walletPage()
+    await w.tap('.purchase__channel')
+    await w.tap('.purchase__pay')
+    await w.keys('246810')
     const body = kit.net.to(PAY)[0].data
     expect(body.password).toBe('vlm-pin-pre-246810-vlm-pin-suffix-end')
     expect(body.payType).toBe(6)
@@ -292,8 +287,8 @@ describe('payment page: the PIN', () => {
     const opened = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM9' }))
     await opened.tap('.purchase__channel')
     await opened.tap('.purchase__pay')
-    const keyboard = () => opened.w.findComponent({ name: 'van-number-keyboard' })
-    const cells = () => opened.w.findComponent({ name: 'van-password-input' }).props('value') as string
+    const keyboard = () => opened.findComponent({ name: 'van-number-keyboard' })
+    const cells = () => opened.findComponent({ name: 'van-password-input' }).props('value') as string
     const type = async (digits: string) => {
       for (let n = 1; n <= digits.length; n++) {
         keyboard().vm.$emit('update:modelValue', digits.slice(0, n))

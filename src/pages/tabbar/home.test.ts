@@ -12,12 +12,7 @@ beforeEach(() => {
 const LIST = '/goods/list'
 const lastList = () => kit.net.to(LIST).at(-1)!.data
 
-async function open(url = '/pages/tabbar/home') {
-  const w = await openPage(url)
-  const page = w.page
-  const tap = (selector: string) => w.tap(selector)
-  return { w, page, tap }
-}
+const open = (url = '/pages/tabbar/home') => openPage(url)
 
 describe('trading home: rules', () => {
   it.each([

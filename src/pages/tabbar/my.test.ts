@@ -11,12 +11,7 @@ beforeEach(() => {
 
 const answer = (path: string, data: unknown) => kit.answer(path, data)
 
-async function open() {
-  const w = await openPage('/pages/tabbar/my')
-  const page = w.page
-  const tap = (selector: string) => w.tap(selector)
-  return { w, page, tap }
-}
+const open = () => openPage('/pages/tabbar/my')
 
 describe('trading my tab', () => {
   it('signed out sends nothing and shows the defaults', async () => {
@@ -120,9 +115,9 @@ describe('trading my tab: shows and failures', () => {
 describe('business page', () => {
   it('opens from its row as one picture, asks nothing, and its arrow goes back', async () => {
     kit.signIn(10003)
-    const { w, tap } = await open()
+    const w = await open()
     const sent = kit.net.sent.length
-    await tap('.trading-my__row--business')
+    await w.tap('.trading-my__row--business')
     expect(stack.map((e) => e.route)).toEqual(['/pages/tabbar/my', '/pages/home/business'])
     const page = w.page()
     expect(page.find('.business__picture').attributes('src')).toMatch(/business\.png$/)
