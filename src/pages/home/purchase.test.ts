@@ -245,11 +245,11 @@ describe('payment page: channels, taps and failures', () => {
   })
 
   it.each([
-    [FAILING[0], null],
-    [FAILING[1], null],
-    [FAILING[2], '1'],
-    [FAILING[3], '1'],
-  ])('a payment that ends in %j opens the failure result %s', async ([, kind], result) => {
+    ['http500', null],
+    ['noAnswer', null],
+    ['notJson', '1'],
+    ['refusal', '1'],
+  ] as const)('a payment that ends in %s opens the failure result %s', async (kind, result) => {
     kit.storage.set('shopList', order)
     kit.failWith(PAY, kind)
     const { tap } = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM001' }))
