@@ -132,6 +132,13 @@ export type Scope = Page | FrameLocator
 /** The top page of the app in a tab or frame. */
 export const top = (scope: Scope) => scope.locator('.page-layer:visible')
 
+/** The text of the toast on screen. */
+export const toastText = (page: Page) => page.locator('.van-toast__text')
+
+/** Waits until a toast reads `text` (or, not `exact`, holds it). */
+export const toast = (page: Page, text: string, { exact = true } = {}) =>
+  page.locator('.van-toast').getByText(text, { exact }).waitFor()
+
 /** Waits until the top page is `route` (its query aside). */
 export async function at(page: Page, route: string) {
   await page.waitForFunction((r) => location.hash.split('?')[0] === `#${r}`, route)

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { roles } from '../standin/seed/users'
-import { sessionFor, startJourney, type Journey } from './harness'
+import { sessionFor, startJourney, top, type Journey } from './harness'
 
 // Layout faults a reader sees at once: floating controls that blur into what lies under
 // them, labels torn from their star, boxes that lose their padding, half-tappable halves.
@@ -15,7 +15,6 @@ afterAll(async () => {
 })
 
 const ME = roles.newUser
-const top = (page: Page) => page.locator('.page-layer:visible')
 const phone = () =>
   journey.phone({
     token: sessionFor(journey.standin, ME),

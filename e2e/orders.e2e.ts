@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { at, PICTURE_PNG, sessionFor, startJourney, top, type Journey } from './harness'
+import { at, PICTURE_PNG, sessionFor, startJourney, toast, top, type Journey } from './harness'
 import { localTime, newOrder, sampleItems, type StandinOrder } from '../standin/seed/orders'
 import { roles } from '../standin/seed/users'
 
@@ -23,7 +23,6 @@ const button = (page: Page, label: string) =>
   top(page)
     .locator('.od__bar button, .sd__bar button')
     .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) })
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
 
 /** Confirms the open modal after checking its confirm caption. */
 async function confirmModal(page: Page, caption: string) {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { at, sessionFor, startJourney, top, type Journey } from './harness'
+import { at, sessionFor, startJourney, toastText, top, type Journey } from './harness'
 import { exchangeRate } from '../standin/endpoints/lookups'
 import { HOSTILE_TITLE, videoTitle } from '../standin/seed/lookups'
 
@@ -93,8 +93,6 @@ async function swipeLeft(context: BrowserContext, page: Page, target: Locator) {
   await cdp.detach()
 }
 
-const toast = (page: Page) => page.locator('.van-toast__text')
-
 describe('loan calculator and schedule', () => {
   it('calculates 100 at 4.9 over 30 years by both methods and lists 360 months by year', async () => {
     const { context, page, calls } = await open('/vrkpages/use/houseLoans')
@@ -162,7 +160,7 @@ describe('exchange-rate calculator', () => {
     await ex.locator('.exchange__to').click()
     await pick(page, page.locator('.exchange__pick-to'), '人民币')
     await ex.getByText('开始计算').click()
-    await expect.poll(() => toast(page).textContent()).toBe('换算货币不能一致')
+    await expect.poll(() => toastText(page).textContent()).toBe('换算货币不能一致')
     expect(calls.to('/vrk-app/onebox/exchange/currency')).toHaveLength(1)
     expect(await ex.locator('.exchange__result').textContent()).toBe('14.10')
     await context.close()

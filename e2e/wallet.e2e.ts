@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { at, routeOf, sessionFor, startJourney, top, type Journey } from './harness'
+import { at, routeOf, sessionFor, startJourney, toast, top, type Journey } from './harness'
 import { wrapPin } from '../src/api/fun/pin'
 import { pictureCode } from '../standin/graphic'
 import { roles } from '../standin/seed/users'
@@ -24,7 +24,6 @@ const PICTURE = {
   ),
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).waitFor()
 const controls = (page: Page) => top(page).locator('.channels__btn, .channels__label').allInnerTexts()
 
 async function openWallet(userId: number) {
@@ -66,7 +65,7 @@ describe('wallet opening', () => {
     await top(page).getByText('正在开通中').waitFor()
     await top(page).getByText('预计3-5秒，请稍等').waitFor()
     release()
-    await toast(page, '开户成功')
+    await toast(page, '开户成功', { exact: false })
     await at(page, '/vrkpages/my/wallet')
     // the rows keep their state until the wallet is opened anew
     expect(await controls(page)).toEqual(['去开通', '去开通'])
@@ -110,7 +109,7 @@ describe('payment PIN', () => {
     for (let round = 0; round < 2; round++) {
       for (const d of '975310') await page.locator('.van-number-keyboard .van-key').getByText(d, { exact: true }).tap()
     }
-    await toast(page, '修改成功')
+    await toast(page, '修改成功', { exact: false })
     await expect.poll(() => top(page).locator('.payset__state').innerText()).toBe('修改')
     const sets = journey.standin.calls.filter((c) => c.path.endsWith('/wallet/setPwd'))
     expect(sets).toHaveLength(1)
@@ -181,13 +180,13 @@ describe('bank cards', () => {
         .locator('.addcard__gcode')
         .fill(pictureCode('13800000006', '1', mot))
       await top(page).getByText('发送验证码').click()
-      await toast(page, '发送成功')
+      await toast(page, '发送成功', { exact: false })
       await top(page).getByText('重新发送(59s)').waitFor()
       await top(page).locator('.addcard__code').fill('123456')
     }
     await fillCodes()
     await top(page).getByText('下一步').click()
-    await toast(page, '添加成功！')
+    await toast(page, '添加成功！', { exact: false })
     await at(page, '/pages/my/cardpage')
     await top(page).getByText('中国工商银行 (9876)').click()
     await top(page).getByText('编辑').click()
@@ -196,7 +195,7 @@ describe('bank cards', () => {
     await top(page).locator('.addcard__hold').fill('周小静')
     await fillCodes()
     await top(page).getByText('下一步').click()
-    await toast(page, '修改成功！')
+    await toast(page, '修改成功！', { exact: false })
     await at(page, '/pages/my/cardpage')
     const card = journey.standin.store.wallet.cards.find((c) => c.bankCardNo === '6225880137659876')!
     expect(card.holdName).toBe('周小静')
@@ -278,7 +277,7 @@ describe('paying from the wallet', () => {
     await top(page).locator('.payset__code').fill('123456')
     await top(page).locator('.payset__ok').click()
     for (let round = 0; round < 2; round++) for (const d of PIN) await key(page, d)
-    await toast(page, '修改成功')
+    await toast(page, '修改成功', { exact: false })
     await context.close()
 
     const before = account.balance

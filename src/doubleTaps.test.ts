@@ -3,15 +3,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { pictureCode } from '../standin/graphic'
-import { localTime, newOrder, sampleItems, type StandinOrder } from '../standin/seed/orders'
+import type { StandinOrder } from '../standin/seed/orders'
 import { roles } from '../standin/seed/users'
 import { buildUrl, push, type RouteUrl } from './platform/navigation'
 import { resolveRoute, routes } from './routes'
-import { holdRequests, openPage, settle, setupPlatform, stack, topLayer, type Kit } from './testing/kit'
+import { ago, holdRequests, openPage, settle, setupPlatform, stack, type Kit, type PageDriver } from './testing/kit'
 import { fillForm } from './testing/signInSteps'
 
-type Wrapper = Awaited<ReturnType<typeof openPage>>
-type Page = () => ReturnType<typeof topLayer>
+type Page = PageDriver['page']
 
 interface TapCase {
   /** Who is signed in (none when not given). */
@@ -20,7 +19,7 @@ interface TapCase {
   /** Pages opened before the page under test (the first is relaunched, the rest pushed). */
   path: RouteUrl[]
   /** Brings the page to the tap, as a user would. */
-  prepare?: (page: Page, w: Wrapper) => Promise<void>
+  prepare?: (w: PageDriver) => Promise<void>
   /** The control tapped twice. */
   control: (page: Page) => DOMWrapper<Element>
   /** The endpoint the tap sends to (held until both taps are in). */
@@ -28,15 +27,9 @@ interface TapCase {
 }
 
 let kit: Kit
-const MIN = 60_000
-const ago = (minutes: number) => localTime(Date.now() - minutes * MIN)
 
 function order(fields: Partial<StandinOrder>, buyerId = 10001, sellerId = 10005): StandinOrder {
-  const state = kit.standin.store.orders
-  const o = newOrder(state, { ...sampleItems[0], buyerId, sellerId, buyerAddress: '0xabc' })
-  Object.assign(o, { payTime: ago(50), cause: '', reason: '' }, fields)
-  state.orders.push(o)
-  return o
+  return kit.order({ buyerId, sellerId }, { payTime: ago(50), cause: '', reason: '', ...fields })
 }
 
 const byText = (page: Page, text: string, selector = 'button, span, div, .od__link') => {
@@ -65,11 +58,6 @@ const appOf = (page: Page, selector: string) => {
   return item
 }
 
-async function tap(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await settle()
-}
-
 /** The picture code of the shown picture, loaded on the stand-in as the browser would. */
 async function pictureOf(src: string) {
   const url = new URL(src, 'http://localhost')
@@ -78,22 +66,23 @@ async function pictureOf(src: string) {
   return pictureCode(q.get('account') ?? '', q.get('type') ?? '', q.get('mot') ?? '')
 }
 
-async function phoneStepOne(page: Page) {
+async function phoneStepOne(w: PageDriver) {
+  const page = w.page
   await page().find('input[placeholder="请输入手机号"]').setValue('13800000000')
-  await tap(byText(page, '获取图形验证码'))
+  await w.tap(byText(page, '获取图形验证码'))
   const code = await pictureOf(page().find('.phone__picture').attributes('src') as string)
   await page().find('input[placeholder="请输入图形码"]').setValue(code)
   await settle()
 }
 
-async function uploadSides(page: Page) {
+async function uploadSides(w: PageDriver) {
   for (const side of [21, 22]) {
     kit.media.pick(`blob:side-${side}`)
-    await tap(page().find(`.bindcard__cell--${side} .bindcard__pic`))
+    await w.tap(`.bindcard__cell--${side} .bindcard__pic`)
   }
-  await page().find('.bindcard__mobile').setValue('13800000006')
-  await page().find('.bindcard__card').setValue('6222020200001111')
-  await tap(page().find('.bindcard__tick'))
+  await w.page().find('.bindcard__mobile').setValue('13800000006')
+  await w.page().find('.bindcard__card').setValue('6222020200001111')
+  await w.tap('.bindcard__tick')
 }
 
 const listing = {
@@ -136,7 +125,7 @@ const cases: [string, () => TapCase][] = [
     'the sign-in code request',
     () => ({
       path: ['/pages/auth/login'],
-      prepare: async (_page, w) => void (await fillForm(w, kit)),
+      prepare: async (w) => void (await fillForm(w, kit)),
       control: (page) => page().find('.login__send'),
       sends: '/vrk-app/sms/send',
     }),
@@ -167,10 +156,10 @@ const cases: [string, () => TapCase][] = [
       user: 10001,
       storage: { userinfo: { id: 10001, phone: '13800000000' } },
       path: ['/vrkpages/my/account', '/vrkpages/my/phone'],
-      prepare: async (page) => {
-        await phoneStepOne(page)
-        await tap(byText(page, '获取验证码'))
-        await page().find('input[placeholder="请输入验证码"]').setValue('123456')
+      prepare: async (w) => {
+        await phoneStepOne(w)
+        await w.tap(byText(w.page, '获取验证码'))
+        await w.page().find('input[placeholder="请输入验证码"]').setValue('123456')
       },
       control: (page) => page().find('.phone__button'),
       sends: '/vrk-user/user/modify',
@@ -195,9 +184,9 @@ const cases: [string, () => TapCase][] = [
       user: 10002,
       storage: { shopList: listing },
       path: ['/pages/tabbar/home', '/pages/home/orderconf'],
-      prepare: async (page) => {
-        await tap(page().find('.orderconf__tick'))
-        await page().find('.orderconf__address').setValue('0xabc')
+      prepare: async (w) => {
+        await w.tap('.orderconf__tick')
+        await w.page().find('.orderconf__address').setValue('0xabc')
       },
       control: (page) => page().find('.orderconf__pay'),
       sends: '/order/place',
@@ -209,7 +198,7 @@ const cases: [string, () => TapCase][] = [
       user: 10002,
       storage: { shopList: listing },
       path: ['/pages/tabbar/home', buildUrl('/pages/home/purchase', { seqNo: 'VM001' })],
-      prepare: async (page) => tap(page().find('.purchase__channel')),
+      prepare: async (w) => w.tap('.purchase__channel'),
       control: (page) => page().find('.purchase__pay'),
       sends: '/hf/unifiedPay',
     }),
@@ -220,9 +209,9 @@ const cases: [string, () => TapCase][] = [
       user: 10002,
       storage: { shopList: { ...listing, inType: '6' } },
       path: ['/pages/tabbar/home', buildUrl('/pages/home/purchase', { seqNo: 'VM9' })],
-      prepare: async (page, w) => {
-        await tap(page().find('.purchase__channel'))
-        await tap(page().find('.purchase__pay'))
+      prepare: async (w) => {
+        await w.tap('.purchase__channel')
+        await w.tap('.purchase__pay')
         w.findComponent({ name: 'van-number-keyboard' }).vm.$emit('update:modelValue', '24681')
         await settle()
       },
@@ -257,18 +246,11 @@ const cases: [string, () => TapCase][] = [
         gathering: [{ id: 6, payName: 'Velmo钱包收款', icon: '', uptId: 16 }],
       },
       path: ['/pages/tabbar/home', '/pages/home/issue'],
-      prepare: async (page) => {
+      prepare: async (w) => {
         kit.media.pick()
-        await tap(page().find('.issue__camera'))
-        for (const [field, value] of [
-          ['.issue__name', '夜行者 #1'],
-          ['.issue__price', '9'],
-        ]) {
-          await page().find(field).trigger('focus')
-          await page().find(field).setValue(value)
-          await page().find(field).trigger('blur')
-          await settle()
-        }
+        await w.tap('.issue__camera')
+        await w.fill('.issue__name', '夜行者 #1')
+        await w.fill('.issue__price', '9')
       },
       control: (page) => page().find('.issue__submit'),
       sends: '/goods/release',
@@ -301,9 +283,9 @@ const cases: [string, () => TapCase][] = [
       return {
         user: 10001,
         path: ['/pages/my/buypage', `/pages/my/orderDetails?id=${o.id}`],
-        prepare: async (page) => {
-          await tap(byText(page, '申请退款'))
-          await page().find('textarea').setValue('不想要了')
+        prepare: async (w) => {
+          await w.tap(byText(w.page, '申请退款'))
+          await w.page().find('textarea').setValue('不想要了')
         },
         control: (page) => byText(page, '提交申请'),
         sends: '/order/appealRefund',
@@ -317,9 +299,9 @@ const cases: [string, () => TapCase][] = [
       return {
         user: 10001,
         path: ['/pages/my/buypage', `/pages/my/orderDetails?id=${o.id}`],
-        prepare: async (page) => {
-          await tap(byText(page, '我要申诉'))
-          await page().find('textarea').setValue('货不对板')
+        prepare: async (w) => {
+          await w.tap(byText(w.page, '我要申诉'))
+          await w.page().find('textarea').setValue('货不对板')
         },
         control: (page) => byText(page, '确认提交'),
         sends: '/order/indictmentAppeal',
@@ -357,7 +339,7 @@ const cases: [string, () => TapCase][] = [
       return {
         user: 10001,
         path: ['/pages/my/sell', `/pages/my/sellDetails?id=${o.id}&type=1`],
-        prepare: async (page) => tap(byText(page, '去处理', 'button, span, .sd__link, .sd__row')),
+        prepare: async (w) => w.tap(byText(w.page, '去处理', 'button, span, .sd__link, .sd__row')),
         control: (page) => byText(page, button, 'button, span, .sd__link, .sd__row'),
         sends: endpoint,
       }
@@ -370,8 +352,8 @@ const cases: [string, () => TapCase][] = [
       return {
         user: 10001,
         path: ['/pages/my/sell', `/pages/my/sellDetails?id=${o.id}&type=1`],
-        prepare: async (page) => {
-          const input = page().find('.van-uploader input[type=file]')
+        prepare: async (w) => {
+          const input = w.page().find('.van-uploader input[type=file]')
           const files = [new File(['x'], 'v.png', { type: 'image/png' })]
           Object.defineProperty(input.element, 'files', { value: files, configurable: true })
           await input.trigger('change')
@@ -388,16 +370,16 @@ const cases: [string, () => TapCase][] = [
       user: roles.verifiedPlain,
       storage: { userinfo: verified(roles.verifiedPlain, '13800000006') },
       path: ['/vrkpages/my/wallet', '/vrkpages/my/payset'],
-      prepare: async (page) => {
-        await tap(page().find('.payset__pin'))
-        await tap(page().find('.payset__cancel'))
-        const keyboard = page().findComponent({ name: 'van-number-keyboard' })
+      prepare: async (w) => {
+        await w.tap('.payset__pin')
+        await w.tap('.payset__cancel')
+        const keyboard = w.page().findComponent({ name: 'van-number-keyboard' })
         for (const d of '246802246802') keyboard.vm.$emit('input', d)
         await settle()
-        await tap(page().find('.payset__again'))
-        await tap(page().find('.payset__send'))
-        await page().find('.payset__code').setValue('123456')
-        await tap(page().find('.payset__ok'))
+        await w.tap('.payset__again')
+        await w.tap('.payset__send')
+        await w.page().find('.payset__code').setValue('123456')
+        await w.tap('.payset__ok')
       },
       control: (page) => page().find('.payset__confirm'),
       sends: '/wallet/setPwd',
@@ -409,21 +391,22 @@ const cases: [string, () => TapCase][] = [
       user: roles.buyer,
       storage: { userinfo: verified(roles.buyer, '13800000002'), cardtype: 0 },
       path: ['/pages/my/cardpage', '/pages/my/addCard?cardtype=0'],
-      prepare: async (page) => {
+      prepare: async (w) => {
+        const page = w.page
         await page().find('.addcard__hold').setValue('李青')
         await page().find('.addcard__idno').setValue('110105199003071239')
         await page().find('.addcard__cardno').setValue('0123456789012345678')
         await page().find('.addcard__phone').setValue('13800000002')
-        await tap(page().find('.addcard__bank'))
+        await w.tap('.addcard__bank')
         page()
           .findComponent({ name: 'van-picker' })
           .vm.$emit('confirm', { selectedOptions: [{ value: 3 }] })
         await settle()
-        await tap(page().find('.addcard__graphic'))
+        await w.tap('.addcard__graphic')
         await page()
           .find('.addcard__gcode')
           .setValue(await pictureOf(page().find('.addcard__gimg').attributes('src') as string))
-        await tap(page().find('.addcard__send'))
+        await w.tap('.addcard__send')
         await page().find('.addcard__code').setValue('123456')
       },
       control: (page) => page().find('.addcard__next'),
@@ -467,8 +450,8 @@ describe('a double tap', () => {
       await push(url)
       await settle()
     }
-    const page = () => topLayer(w)
-    await c.prepare?.(page, w)
+    const page = w.page
+    await c.prepare?.(w)
     const before = kit.net.to(c.sends).length
     const depth = stack.length
     const { release } = holdRequests(kit, (r) => r.url.endsWith(c.sends))
@@ -594,7 +577,7 @@ describe('a double tap on a control that opens a page', () => {
       await push(url)
       await settle()
     }
-    const page = () => topLayer(w)
+    const page = w.page
     const depth = stack.length
 
     const control = c.control(page)

@@ -21,8 +21,12 @@ export interface PageMoves {
   tap(target: string | Tappable, index?: number): Promise<void>
   /** Taps the control among `among` whose text is `text`; fails naming what the page shows. */
   tapText(text: string, among?: string): Promise<void>
+  /** Taps the words `text` themselves: the element among `among` that reads it with nothing inside it. */
+  tapLabel(text: string, among?: string): Promise<void>
   /** Types `value` into the field `selector` of the top page, then lets it settle. */
   type(selector: string, value: string): Promise<void>
+  /** Enters the field `selector`, types `value` and leaves it (focus, input, blur), then lets it settle. */
+  fill(selector: string, value: string): Promise<void>
   /** The texts of every match of `selector` on the top page. */
   texts(selector: string): string[]
   /** A popup or dialog drawn above the pages (in the document body), or null while none is. */
@@ -34,6 +38,13 @@ export interface PageMoves {
 }
 
 export type PageDriver = VueWrapper & PageMoves
+
+/** The element among `among` in `layer` that reads `text` and holds no element: where a finger on the words lands. */
+export function ownText(layer: DOMWrapper<Element>, text: string, among = '*'): DOMWrapper<Element> {
+  const el = layer.findAll(among).find((e) => e.text() === text && e.element.children.length === 0)
+  if (!el) throw new Error(`no element reads "${text}" in: ${layer.text()}`)
+  return el
+}
 
 /** Turns the mounted page host into a driver; `settle` is the kit's, `feedback` the current kit's. */
 export function driverFor(
@@ -61,8 +72,19 @@ export function driverFor(
       await el.trigger('click')
       await settle()
     },
+    async tapLabel(text, among) {
+      await ownText(page(), text, among).trigger('click')
+      await settle()
+    },
     async type(selector, value) {
       await page().find(selector).setValue(value)
+      await settle()
+    },
+    async fill(selector, value) {
+      const field = page().find(selector)
+      await field.trigger('focus')
+      await field.setValue(value)
+      await field.trigger('blur')
       await settle()
     },
     texts: (selector) =>

@@ -1,8 +1,8 @@
 // The page-test kit. A test calls `setupPlatform()` for a fresh stand-in and platform, arranges
 // answers (`kit.answer`, `kit.respond`, `kit.failWith` over the shared `FAILURES`) and orders
 // (`kit.order`), opens a route with `openPage` and drives it through what that returns (`tap`,
-// `tapText`, `type`, `texts`, `page()`, `layer()` for popups, `toasts()`, `dialogs()`). The older
-// forms (`topLayer(w)`, `kit.net.override`) still work beside it.
+// `tapText`, `tapLabel`, `type`, `fill`, `texts`, `page()`, `layer()` for popups, `toasts()`,
+// `dialogs()`). The older forms (`topLayer(w)`, `kit.net.override`) still work beside it.
 import { vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createStandin } from '../../standin/app'

@@ -2,6 +2,7 @@
 import type { mount } from '@vue/test-utils'
 import { pictureCode } from '../../standin/graphic'
 import type { Response } from '../platform/network'
+import { ownText } from './driver'
 import { settle, topLayer, type Kit } from './kit'
 
 type Wrapper = ReturnType<typeof mount>
@@ -10,11 +11,7 @@ export const PHONE = '13800000000'
 
 /** The element whose own text is exactly `text`. */
 export function byText(w: Wrapper, text: string) {
-  const found = topLayer(w)
-    .findAll('span, p, button, h2, div')
-    .find((e) => e.text() === text && e.element.children.length === 0)
-  if (!found) throw new Error(`no element reads "${text}"`)
-  return found
+  return ownText(topLayer(w), text, 'span, p, button, h2, div')
 }
 
 export function hasText(w: Wrapper, text: string): boolean {

@@ -9,8 +9,7 @@ beforeEach(() => {
 async function open(url: string) {
   const w = await openPage(url)
   const bar = () => w.page().find('.tabbertwo')
-  const tap = (selector: string, index = 0) => w.tap(bar().findAll(selector)[index])
-  return { w, bar, tap }
+  return Object.assign(w, { bar })
 }
 
 describe('trading tab bar', () => {
@@ -36,17 +35,17 @@ describe('trading tab bar', () => {
   it('tapping the lit tab relaunches its page, which loads again', async () => {
     const { tap } = await open('/pages/tabbar/home')
     const lists = kit.net.to('/goods/list').length
-    await tap('.tabbertwo__tab', 0)
+    await tap('.tabbertwo .tabbertwo__tab', 0)
     expect(stack.map((e) => e.route)).toEqual(['/pages/tabbar/home'])
     expect(kit.net.to('/goods/list').length).toBe(lists + 1)
-    await tap('.tabbertwo__tab', 1)
+    await tap('.tabbertwo .tabbertwo__tab', 1)
     expect(stack.map((e) => e.route)).toEqual(['/pages/tabbar/my'])
   })
 
   it('publishing signed out asks for sign-in and opens it 700 ms later', async () => {
     const { tap } = await open('/pages/tabbar/my')
     vi.useFakeTimers()
-    await tap('.tabbertwo__issue')
+    await tap('.tabbertwo .tabbertwo__issue')
     expect(kit.feedback.texts()).toEqual(['请登录'])
     expect(stack.at(-1)?.route).toBe('/pages/tabbar/my')
     await vi.advanceTimersByTimeAsync(700)
@@ -65,7 +64,7 @@ describe('trading tab bar', () => {
     kit.storage.set('userinfo', { id: 10002, authStatus: 0 })
     const { tap } = await open(url)
     expect(kit.storage.get('userinfo')).toMatchObject({ id: 10002, authStatus: 1 })
-    await tap('.tabbertwo__issue')
+    await tap('.tabbertwo .tabbertwo__issue')
     expect(stack.at(-1)?.route).toBe(route)
     expect(kit.feedback.texts().filter((t) => t === '未实名认证')).toEqual(toasts)
     if (route === '/pages/home/issue') expect(kit.storage.get('issueType')).toBe(0)

@@ -12,8 +12,7 @@ async function open(url: string) {
   const w = await openPage(url)
   const page = w.page
   const rows = () => page().findAll('.gathering__row')
-  const tap = w.tap
-  return { page, rows, tap }
+  return Object.assign(w, { rows })
 }
 
 describe('receiving-channel chooser', () => {

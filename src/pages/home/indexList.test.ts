@@ -30,12 +30,11 @@ async function open(url: string) {
     page()
       .findAll('.platform-row')
       .find((r) => r.text().includes(name))!
-  const tap = w.tap
   const chosen = () =>
     page()
       .findAll('.platform-row--chosen')
       .map((r) => r.find('.platform-row__name').text())
-  return { page, row, tap, chosen }
+  return Object.assign(w, { row, chosen })
 }
 
 describe('sale-platform index', () => {

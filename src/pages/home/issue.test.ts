@@ -73,19 +73,7 @@ const answer = (path: string, reply: unknown) =>
   )
 const body = (code: number, data: unknown) => envelope(data, code)
 
-async function open(url = '/pages/home/issue') {
-  const w = await openPage(url)
-  const page = w.page
-  const tap = (selector: string) => w.tap(selector)
-  const type = async (selector: string, value: string) => {
-    const input = page().find(selector)
-    await input.trigger('focus')
-    await input.setValue(value)
-    await input.trigger('blur')
-    await settle()
-  }
-  return { page, tap, type }
-}
+const open = (url = '/pages/home/issue') => openPage(url)
 
 /** A form filled as a seller would: picture, name, price, platform and one channel. */
 async function filled() {
@@ -94,8 +82,8 @@ async function filled() {
   const form = await open()
   kit.media.pick()
   await form.tap('.issue__camera')
-  await form.type('.issue__name', '夜行者 #1')
-  await form.type('.issue__price', '9')
+  await form.fill('.issue__name', '夜行者 #1')
+  await form.fill('.issue__price', '9')
   return form
 }
 
@@ -147,10 +135,10 @@ describe('publish form', () => {
 
   it('raises an empty price to 1.00 with its toast, and shows fee 0 and no income before any price', async () => {
     kit.signIn(10003)
-    const { page, type } = await open()
+    const { page, fill } = await open()
     expect(page().find('.issue__fee').text()).toContain('信息服务费￥0')
     expect(page().find('.issue__income').exists()).toBe(false)
-    await type('.issue__price', '')
+    await fill('.issue__price', '')
     expect((page().find('.issue__price').element as HTMLInputElement).value).toBe('1.00')
     expect(kit.feedback.texts()).toEqual(['发布价格不能小于1！'])
   })
@@ -188,11 +176,11 @@ describe('publish form', () => {
   it('asks for a channel before anything is sent', async () => {
     kit.signIn(10003)
     kit.storage.set('plaData', { id: 104, platformName: '宝藏&星球' })
-    const { tap, type } = await open()
+    const { tap, fill } = await open()
     kit.media.pick()
     await tap('.issue__camera')
-    await type('.issue__name', '夜行者')
-    await type('.issue__price', '9')
+    await fill('.issue__name', '夜行者')
+    await fill('.issue__price', '9')
     await tap('.issue__submit')
     await vi.advanceTimersByTimeAsync(1500)
     expect(kit.feedback.texts()).toContain('请选择收款渠道！')

@@ -46,15 +46,15 @@ function notice(fields: Partial<OrderNotice> & Record<string, unknown>) {
   return record
 }
 
+const ENTRY = '.note-list__entry'
+
 async function open() {
   const w = await openPage('/pages/home/noteList')
-  const page = w.page
-  const tap = (i = 0) => w.tap('.note-list__entry', i)
   const bottom = async () => {
     stack.at(-1)!.hooks.reachBottom.forEach((fn) => fn())
     await settle()
   }
-  return { page, tap, bottom }
+  return Object.assign(w, { bottom })
 }
 
 describe('order notices: targets', () => {
@@ -152,7 +152,7 @@ describe('order notices: opening one', () => {
     notice(fields)
     kit.respond(VERIFY, reply(true))
     const { tap } = await open()
-    await tap()
+    await tap(ENTRY)
     expect(kit.net.to(VERIFY)[0].data.id).toBe(8803)
     expect(stack.at(-1)?.route).toBe(route)
     expect(stack.at(-1)?.query).toEqual(query)
@@ -166,7 +166,7 @@ describe('order notices: opening one', () => {
     notice(fields)
     kit.respond(VERIFY, answer)
     const { tap } = await open()
-    await tap()
+    await tap(ENTRY)
     await settle()
     expect(stack.at(-1)?.route).toBe('/pages/home/noteList')
     expect(kit.feedback.texts()).toEqual(toasts)
@@ -176,14 +176,14 @@ describe('order notices: opening one', () => {
     notice({ type: 2, goodsId: 5004 })
     kit.respond(VERIFY, reply(true, 400))
     const { tap } = await open()
-    await tap()
+    await tap(ENTRY)
     expect(stack.at(-1)?.route).toBe('/pages/home/shopping')
   })
 
   it('does nothing when the check gets no answer', async () => {
     kit.failWith(VERIFY, 'noAnswer')
     const { tap } = await open()
-    await tap()
+    await tap(ENTRY)
     expect(stack.at(-1)?.route).toBe('/pages/home/noteList')
     expect(kit.feedback.texts()).toEqual([])
   })
@@ -191,9 +191,9 @@ describe('order notices: opening one', () => {
   it('runs one check at a time', async () => {
     const held = holdRequests(kit, (r) => r.url.includes(VERIFY))
     const { tap } = await open()
-    await tap()
-    await tap()
-    await tap(1)
+    await tap(ENTRY)
+    await tap(ENTRY)
+    await tap(ENTRY, 1)
     held.release()
     await settle()
     expect(kit.net.to(VERIFY)).toHaveLength(1)
@@ -202,7 +202,7 @@ describe('order notices: opening one', () => {
 
   it('checks a seeded notice against the stand-in and opens its listing', async () => {
     const { tap } = await open()
-    await tap()
+    await tap(ENTRY)
     expect(stack.at(-1)?.route).toBe('/pages/home/shopping')
     expect(stack.at(-1)?.query).toEqual({ id: '5003' })
   })

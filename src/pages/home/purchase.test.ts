@@ -1,8 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { startedChannel } from './purchaseRules'
 import { buildUrl } from '@/platform/navigation'
-import type { Response } from '@/platform/network'
-import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
+import { failureCases, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -29,12 +28,7 @@ const order = {
 }
 const PAY = '/hf/unifiedPay'
 
-async function open(url: string) {
-  const w = await openPage(url)
-  const page = w.page
-  const tap = w.tap
-  return { w, page, tap }
-}
+const open = (url: string) => openPage(url)
 
 describe('order confirmation', () => {
   it.each([
@@ -167,31 +161,31 @@ describe('payment page', () => {
     const opened = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM9' }))
     await opened.tap('.purchase__pay')
     // the keyboard types into the popup's cells one digit at a time
-    const type = async (digits: string) => {
-      const keyboard = opened.w.findComponent({ name: 'van-number-keyboard' })
+    const keys = async (digits: string) => {
+      const keyboard = opened.findComponent({ name: 'van-number-keyboard' })
       for (let n = 1; n <= digits.length; n++) {
         keyboard.vm.$emit('update:modelValue', digits.slice(0, n))
         await settle(1)
       }
       await settle()
     }
-    return { ...opened, type }
+    return Object.assign(opened, { keys })
   }
 
   it('a wallet-only listing with no channel chosen closes the PIN popup after six digits and sends nothing', async () => {
-    const { type } = await walletPage()
+    const { keys } = await walletPage()
     expect(document.body.textContent).toContain('请输入支付密码')
-    await type('123456')
+    await keys('123456')
     expect(kit.feedback.texts()).toEqual(['需要选择一种付款方式'])
     expect(kit.net.to(PAY)).toEqual([])
   })
 
   it('pays from the wallet with the wrapped PIN and clears the cells', async () => {
     answer(null)
-    const { w, tap, type } = await walletPage()
-    await tap('.purchase__channel')
-    await tap('.purchase__pay')
-    await type('246810')
+    const w = await walletPage()
+    await w.tap('.purchase__channel')
+    await w.tap('.purchase__pay')
+    await w.keys('246810')
     const body = kit.net.to(PAY)[0].data
     expect(body.password).toBe('vlm-pin-pre-246810-vlm-pin-suffix-end')
     expect(body.payType).toBe(6)
@@ -200,18 +194,12 @@ describe('payment page', () => {
   })
 })
 
-const FAILURES: [string, Response | 'noanswer'][] = [
-  ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
-  ['no answer', 'noanswer'],
-  ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
-  ['code 400', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
-]
-const failWith = (path: string, reply: Response | 'noanswer') => kit.respond(path, reply)
+const FAILING = failureCases('http500', 'noAnswer', 'notJson', 'refusal')
 
 describe('order confirmation: failures', () => {
-  it.each(FAILURES)('an order that ends in %s leaves the buyer on the page to try again', async (_n, reply) => {
+  it.each(FAILING)('an order that ends in %s leaves the buyer on the page to try again', async (_n, kind) => {
     kit.storage.set('shopList', listing)
-    failWith('/order/place', reply)
+    kit.failWith('/order/place', kind)
     const { page, tap } = await open('/pages/home/orderconf')
     await tap('.orderconf__tick')
     await page().find('.orderconf__address').setValue('addr')
@@ -257,22 +245,22 @@ describe('payment page: channels, taps and failures', () => {
   })
 
   it.each([
-    [FAILURES[0], null],
-    [FAILURES[1], null],
-    [FAILURES[2], '1'],
-    [FAILURES[3], '1'],
-  ])('a payment that ends in %j opens the failure result %s', async ([, reply], result) => {
+    ['http500', null],
+    ['noAnswer', null],
+    ['notJson', '1'],
+    ['refusal', '1'],
+  ] as const)('a payment that ends in %s opens the failure result %s', async (kind, result) => {
     kit.storage.set('shopList', order)
-    failWith(PAY, reply)
+    kit.failWith(PAY, kind)
     const { tap } = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM001' }))
     await tap('.purchase__pay')
     if (result) expect(stack.at(-1)).toMatchObject({ route: '/pages/my/paytype', query: { type: result } })
     else expect(stack.map((e) => e.route)).toEqual(['/pages/home/purchase'])
   })
 
-  it.each(FAILURES)('a channel list that ends in %s stays empty: paying asks for a channel', async (_n, reply) => {
+  it.each(FAILING)('a channel list that ends in %s stays empty: paying asks for a channel', async (_n, kind) => {
     kit.storage.set('shopList', listing)
-    failWith('/order/payTypes', reply)
+    kit.failWith('/order/payTypes', kind)
     const { page, tap } = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM9' }))
     expect(page().findAll('.purchase__channel')).toHaveLength(0)
     await tap('.purchase__pay')
@@ -280,10 +268,10 @@ describe('payment page: channels, taps and failures', () => {
     expect(kit.net.to(PAY)).toEqual([])
   })
 
-  it.each(FAILURES)('an account opening that ends in %s opens nothing', async (_n, reply) => {
+  it.each(FAILING)('an account opening that ends in %s opens nothing', async (_n, kind) => {
     kit.signIn(10006)
     kit.storage.set('shopList', listing)
-    failWith('/hf/createWallet', reply)
+    kit.failWith('/hf/createWallet', kind)
     const { tap } = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM9' }))
     await tap('.purchase__open')
     expect(stack.map((e) => e.route)).toEqual(['/pages/home/purchase'])
@@ -299,8 +287,8 @@ describe('payment page: the PIN', () => {
     const opened = await open(buildUrl('/pages/home/purchase', { seqNo: 'VM9' }))
     await opened.tap('.purchase__channel')
     await opened.tap('.purchase__pay')
-    const keyboard = () => opened.w.findComponent({ name: 'van-number-keyboard' })
-    const cells = () => opened.w.findComponent({ name: 'van-password-input' }).props('value') as string
+    const keyboard = () => opened.findComponent({ name: 'van-number-keyboard' })
+    const cells = () => opened.findComponent({ name: 'van-password-input' }).props('value') as string
     const type = async (digits: string) => {
       for (let n = 1; n <= digits.length; n++) {
         keyboard().vm.$emit('update:modelValue', digits.slice(0, n))

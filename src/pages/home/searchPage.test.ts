@@ -33,12 +33,11 @@ async function open(route = '/pages/home/searchPage') {
   const page = w.page
   const input = () => page().find('input')
   /** Types into the field and lets the 100 ms rest pass. */
-  const type = async (text: string) => {
+  const typeQuery = async (text: string) => {
     await input().setValue(text)
     await vi.advanceTimersByTimeAsync(100)
     await settle()
   }
-  const tap = w.tap
   const enter = async () => {
     await input().trigger('keypress', { keyCode: 13, key: 'Enter' })
     await settle()
@@ -47,8 +46,7 @@ async function open(route = '/pages/home/searchPage') {
     stack.at(-1)!.hooks.reachBottom.forEach((fn) => fn())
     await settle()
   }
-  const texts = w.texts
-  return { w, page, type, tap, enter, bottom, texts }
+  return Object.assign(w, { typeQuery, enter, bottom })
 }
 
 describe('item search: rules', () => {
@@ -83,16 +81,16 @@ describe('item search: rules', () => {
 describe('item search: suggestions and history', () => {
   it('suggests locally after the text rests, highlighting as text', async () => {
     answerOn(NAMES, ['xaby', 'AB', 'cab', '<i>ab</i>'])
-    const { page, type, texts } = await open()
+    const { page, typeQuery, texts } = await open()
     expect(kit.net.to(NAMES)).toHaveLength(1)
     expect(kit.net.to(HISTORY)).toHaveLength(1)
     const before = kit.net.sent.length
-    await type('ab')
+    await typeQuery('ab')
     expect(texts('.item-search__suggestion')).toEqual(['xaby', 'cab', '<i>ab</i>'])
     expect(texts('.item-search__hit')).toEqual(['ab', 'ab', 'ab'])
     expect(page().find('.item-search__suggestions i').exists()).toBe(false)
     expect(page().find('.item-search__history').exists()).toBe(false)
-    await type('zz')
+    await typeQuery('zz')
     expect(texts('.item-search__suggestions')).toEqual(['~暂无数据~'])
     expect(kit.net.sent.length).toBe(before)
   })
@@ -140,8 +138,8 @@ describe('item search: searching', () => {
   })
 
   it('searches a tapped suggestion, reloads the history, opens a result, and returns to the history when emptied', async () => {
-    const { page, type, tap, texts } = await open()
-    await type('星辰大')
+    const { page, typeQuery, tap, texts } = await open()
+    await typeQuery('星辰大')
     expect(texts('.item-search__suggestion')[0]).toBe('星辰大海 #001')
     await tap('.item-search__suggestion')
     expect(keywords()).toEqual([['星辰大海 #001', 1]])
@@ -151,9 +149,9 @@ describe('item search: searching', () => {
     expect(page().find('.item-search__heading').text()).toBe('数字标的')
     expect(texts('.listing-card')).toHaveLength(1)
     expect(page().find('.listing-card__tag').text()).toBe('阿尔法数藏')
-    await type('')
+    await typeQuery('')
     expect(texts('.item-search__chip')[0]).toBe('星辰大海 #001')
-    await type('星辰大海 #001')
+    await typeQuery('星辰大海 #001')
     await tap('.item-search__go')
     await tap('.listing-card')
     expect(stack.at(-1)?.route).toBe('/pages/home/shopping')
@@ -161,10 +159,10 @@ describe('item search: searching', () => {
   })
 
   it('keeps the results on screen while the field is edited after a search', async () => {
-    const { page, type, enter } = await open()
-    await type('星辰')
+    const { page, typeQuery, enter } = await open()
+    await typeQuery('星辰')
     await enter()
-    await type('星辰之')
+    await typeQuery('星辰之')
     expect(page().find('.item-search__suggestions').exists()).toBe(false)
     expect(page().findAll('.listing-card').length).toBeGreaterThan(0)
   })
@@ -179,10 +177,10 @@ describe('item search: searching', () => {
           })
         : undefined,
     )
-    const { page, type, enter, bottom } = await open()
-    await type('名')
+    const { page, typeQuery, enter, bottom } = await open()
+    await typeQuery('名')
     await enter()
-    await type('名字')
+    await typeQuery('名字')
     await bottom()
     await bottom()
     expect(keywords()).toEqual([
@@ -193,11 +191,11 @@ describe('item search: searching', () => {
   })
 
   it('drops the reply to a superseded search', async () => {
-    const { page, type, enter } = await open()
+    const { page, typeQuery, enter } = await open()
     const held = holdRequests(kit, (r) => r.url.includes(SEARCH) && r.data?.keyword === '星辰')
-    await type('星辰')
+    await typeQuery('星辰')
     await enter()
-    await type('鲸')
+    await typeQuery('鲸')
     await enter()
     held.release()
     await settle()
@@ -211,8 +209,8 @@ describe('item search: searching', () => {
 
   it('shows "暂未找到您想要搜索的内容" for a refused search', async () => {
     answerOn(SEARCH, null, 500)
-    const { page, type, enter } = await open()
-    await type('星辰')
+    const { page, typeQuery, enter } = await open()
+    await typeQuery('星辰')
     await enter()
     expect(page().find('.item-search__empty').text()).toBe('暂未找到您想要搜索的内容')
     expect(kit.net.to(HISTORY)).toHaveLength(2)
@@ -220,8 +218,8 @@ describe('item search: searching', () => {
 
   it('closes the loading box and stays put when a search gets no answer', async () => {
     kit.failWith(SEARCH, 'noAnswer')
-    const { page, type, enter } = await open()
-    await type('星辰')
+    const { page, typeQuery, enter } = await open()
+    await typeQuery('星辰')
     await enter()
     expect(kit.net.to(SEARCH)).toHaveLength(1)
     expect(kit.feedback.state.loading).toBeNull()
@@ -244,8 +242,8 @@ describe('item search: searching', () => {
       ],
       hasNextPage: false,
     })
-    const { page, type, enter, tap } = await open()
-    await type('旧')
+    const { page, typeQuery, enter, tap } = await open()
+    await typeQuery('旧')
     await enter()
     const card = page().find('.listing-card')
     expect(card.classes()).toContain('listing-card--faded')
@@ -258,8 +256,8 @@ describe('item search: searching', () => {
 
 describe('transfer search', () => {
   it('searches only from the keyboard and shows the eight sample cards, which open nothing', async () => {
-    const { page, type, tap, enter } = await open('/pages/home/transfer_searchPage')
-    await type('星辰')
+    const { page, typeQuery, tap, enter } = await open('/pages/home/transfer_searchPage')
+    await typeQuery('星辰')
     await tap('.item-search__go')
     expect(kit.net.to(SEARCH)).toEqual([])
     await enter()
@@ -273,8 +271,8 @@ describe('transfer search', () => {
   })
 
   it('puts "暂未找到您想要搜索的内容" below the sample cards when nothing was found', async () => {
-    const { page, type, enter } = await open('/pages/home/transfer_searchPage')
-    await type('不存在的词')
+    const { page, typeQuery, enter } = await open('/pages/home/transfer_searchPage')
+    await typeQuery('不存在的词')
     await enter()
     expect(page().findAll('.item-search__sample')).toHaveLength(8)
     expect(page().find('.item-search__heading').exists()).toBe(false)

@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { bottomButtons, inTypeOf, isOwn, isWalletOnly, NEEDS_PIN, SOLD } from './shoppingRules'
-import type { Response } from '@/platform/network'
-import { holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
+import { failureCases, holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -173,12 +172,7 @@ describe('item detail: page', () => {
   })
 })
 
-const FAILURES: [string, Response | 'noanswer'][] = [
-  ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
-  ['no answer', 'noanswer'],
-  ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
-  ['code 400', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
-]
+const FAILING = failureCases('http500', 'noAnswer', 'notJson', 'refusal')
 
 describe('item detail: gate order and failures', () => {
   // the first failing step speaks, whatever fails after it
@@ -207,16 +201,16 @@ describe('item detail: gate order and failures', () => {
     held.release()
   })
 
-  it.each(FAILURES)('a listing read that ends in %s shows no button and hands nothing on', async (_n, reply) => {
-    kit.respond('/goods/detail', reply)
+  it.each(FAILING)('a listing read that ends in %s shows no button and hands nothing on', async (_n, kind) => {
+    kit.failWith('/goods/detail', kind)
     const { page } = await open(byPay('[4]').id)
     expect(page().findAll('.shopping__btn')).toHaveLength(0)
     expect(kit.storage.get('shopList')).toBe('')
   })
 
-  it.each(FAILURES)('an unpaid-order check that ends in %s stops the gate', async (_n, reply) => {
+  it.each(FAILING)('an unpaid-order check that ends in %s stops the gate', async (_n, kind) => {
     signInAs(10002)
-    kit.respond('/existsWaitPayOrder', reply)
+    kit.failWith('/existsWaitPayOrder', kind)
     const { buy } = await open(byPay('[4]').id)
     await buy()
     expect(kit.net.to('/goods/detail')).toHaveLength(1)

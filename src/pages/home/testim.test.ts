@@ -10,21 +10,13 @@ beforeEach(() => {
 
 async function open() {
   const w = await openPage('/pages/home/testim')
-  const page = w.page
-  const tap = async (text: string) => {
-    const button = page()
-      .findAll('button')
-      .find((b) => b.text() === text)
-    if (!button) throw new Error(`no button ${text}`)
-    await button.trigger('click')
-  }
-  return { page, tap, rows: () => page().findAll('.testim__row') }
+  return Object.assign(w, { rows: () => w.page().findAll('.testim__row') })
 }
 
 describe('messaging test page', () => {
   it('signs in as the signed-in user’s id and lists the conversations at SDK_READY', async () => {
-    const { page, tap, rows } = await open()
-    await tap('登录ID1账号')
+    const { page, tapText, rows } = await open()
+    await tapText('登录ID1账号')
     await until(() => rows().length === 1)
     expect(rows()[0].find('.testim__name').text()).toBe('测试二号')
     expect(rows()[0].find('.testim__last').text()).toBe('[1条]测试消息')
@@ -33,8 +25,8 @@ describe('messaging test page', () => {
   })
 
   it('stays on step 0 when the id is not the signed-in user’s', async () => {
-    const { page, tap } = await open()
-    await tap('登录ID2账号')
+    const { page, tapText } = await open()
+    await tapText('登录ID2账号')
     await until(() => kit.net.to('/im/usersig').length === 1)
     await new Promise((r) => setTimeout(r, 30))
     expect(page().find('.testim__buttons').exists()).toBe(true)
@@ -46,44 +38,44 @@ describe('messaging test page', () => {
     ['not signed in', false, true],
     ['signed in', true, false],
   ])('checks the status %s', async (_name, signIn, staysOnStep0) => {
-    const { page, tap, rows } = await open()
+    const { page, tapText, rows } = await open()
     if (signIn) {
-      await tap('登录ID1账号')
+      await tapText('登录ID1账号')
       await until(() => rows().length === 1)
       await page().find('.testim__list').trigger('click')
     }
-    await tap('检测用户登录状态2')
+    await tapText('检测用户登录状态2')
     await until(() => kit.im.sent('getUserStatus').length === (signIn ? 1 : 0) || staysOnStep0)
     await new Promise((r) => setTimeout(r, 30))
     expect(page().find('.testim__buttons').exists()).toBe(staysOnStep0)
   })
 
   it('sends the test messages nowhere before a conversation is opened', async () => {
-    const { page, tap, rows } = await open()
-    await tap('登录ID1账号')
+    const { page, tapText, rows } = await open()
+    await tapText('登录ID1账号')
     await until(() => rows().length === 1)
     await page().find('.testim__list').trigger('click')
-    await tap('发送测试消息给2')
-    await tap('发送测试消息给1')
+    await tapText('发送测试消息给2')
+    await tapText('发送测试消息给1')
     await new Promise((r) => setTimeout(r, 30))
     expect(kit.im.sent('sendMessage')).toEqual([])
   })
 
   it('chats in step 2 and returns to the list by the back arrow', async () => {
-    const { page, tap, rows } = await open()
-    await tap('登录ID1账号')
+    const { page, tapText, rows } = await open()
+    await tapText('登录ID1账号')
     await until(() => rows().length === 1)
     await rows()[0].trigger('click')
     await until(() => page().findAll('.testim__message').length === 3)
     expect(page().find('.testim__title').text()).toBe('测试二号')
-    await tap('发送')
+    await tapText('发送')
     expect(kit.im.sent('sendMessage')).toEqual([])
     expect(kit.feedback.toasts).toEqual([])
     await page().find('.testim__field').setValue('步骤二')
-    await tap('发送')
+    await tapText('发送')
     await until(() => page().findAll('.testim__message').length === 4)
     kit.media.pick()
-    await tap('+')
+    await tapText('+')
     await until(() => page().find('.testim__picture').exists())
     expect(kit.media.chooses).toEqual([{ sourceType: ['album'] }])
     await page().find('.testim__bar .van-icon').trigger('click')
@@ -91,8 +83,8 @@ describe('messaging test page', () => {
   })
 
   it('only logs a failed message load, without signing in again', async () => {
-    const { page, tap, rows } = await open()
-    await tap('登录ID1账号')
+    const { page, tapText, rows } = await open()
+    await tapText('登录ID1账号')
     await until(() => rows().length === 1)
     kit.im.fail('getMessageList')
     await rows()[0].trigger('click')

@@ -30,23 +30,18 @@ function order(fields: Partial<StandinOrder> = {}): StandinOrder {
   )
 }
 
+/** What the buyer taps on the detail: buttons and links. */
+const CONTROLS = 'button, .od__link, .od__revoked'
+
 async function open(o: StandinOrder, extra = '') {
   const w = await openPage(`/pages/my/orderDetails?id=${o.id}${extra}`)
   const page = w.page
-  const tap = async (text: string) => {
-    const el = page()
-      .findAll('button, .od__link, .od__revoked')
-      .find((b) => b.text() === text || b.text().endsWith(text))
-    if (!el) throw new Error(`no control "${text}" in: ${page().text()}`)
-    await el.trigger('click')
-    await settle()
-  }
   const buttons = () =>
     page()
       .findAll('.od__button')
       .map((b) => b.text())
   const title = () => page().find('.navtitle__title').text()
-  return { w, page, tap, buttons, title }
+  return Object.assign(w, { buttons, title })
 }
 
 const body = (endpoint: string, i = 0) => kit.sentBody(endpoint, i)
@@ -154,8 +149,8 @@ describe('what each state shows', () => {
       afterAppealTime: '2026-12-30T10:00:00',
       refundTime: '',
     })
-    const { page, tap } = await open(o)
-    await tap('查看')
+    const { page, tapText } = await open(o)
+    await tapText('查看', CONTROLS)
     expect(page().text()).toContain('售后申请时间：2026-12-30 10:00:00')
     expect(page().text()).not.toContain('退款时间：')
   })
@@ -171,7 +166,7 @@ describe('sub-states', () => {
     [{ status: 6, appealStatus: 2, paymentStatus: 2 }, '交易关闭', '退款成功', '想退款', []],
   ])('%o: "查看" turns %s into %s with its reason and buttons', async (codes, _from, title, reason, buttons) => {
     const view = await open(order(codes))
-    await view.tap('查看')
+    await view.tapText('查看', CONTROLS)
     expect(view.title()).toBe(title)
     expect(kit.feedback.titles.at(-1)).toBe(title)
     const boxes = view
@@ -185,13 +180,13 @@ describe('sub-states', () => {
 
   it('counts what was loaded into the box', async () => {
     const view = await open(order({ status: 1, refundStatus: 3, reason: '十个字的拒绝理由哦' }))
-    await view.tap('查看')
+    await view.tapText('查看', CONTROLS)
     expect(view.page().text()).toContain('9/100')
   })
 
   it('opens the refund form empty, and keeps the typed text until the reload', async () => {
     const view = await open(order({ status: 1 }))
-    await view.tap('申请退款')
+    await view.tapText('申请退款', CONTROLS)
     expect(view.title()).toBe('申请退款信息')
     const box = view.page().find('textarea')
     expect((box.element as HTMLTextAreaElement).value).toBe('')
@@ -249,7 +244,7 @@ describe("the buyer's actions", () => {
       const o = order(codes)
       kit.standin.store.orders.refundRequests.set(o.id, 1)
       const view = await open(o)
-      await view.tap(button)
+      await view.tapText(button, CONTROLS)
       expect(kit.feedback.modals).toEqual([modal])
       expect(kit.net.to(endpoint).map((r) => r.data.orderId)).toEqual([o.id])
       expect(kit.feedback.texts()[0]).toBe(toast)
@@ -262,7 +257,7 @@ describe("the buyer's actions", () => {
   it('sends nothing when a modal is cancelled', async () => {
     const view = await open(order({ status: 3 }))
     kit.feedback.answer(false)
-    await view.tap('确认接收')
+    await view.tapText('确认接收', CONTROLS)
     expect(kit.net.to('/order/confirmReceipt')).toEqual([])
     expect(kit.net.to(DETAIL)).toHaveLength(1)
   })
@@ -295,7 +290,7 @@ describe("the buyer's actions", () => {
     )
     const view = await open(order({ status: 0 }))
     kit.feedback.answer(false)
-    await view.tap('取消订单')
+    await view.tapText('取消订单', CONTROLS)
     expect(kit.feedback.modals).toEqual([
       { title: '取消订单', content: text, cancelText: '暂不取消', confirmText: '确定取消' },
     ])
@@ -309,14 +304,14 @@ describe("the buyer's actions", () => {
       r.path.endsWith('/order/cancelCount') ? { statusCode: 200, headers: {}, data: reply } : undefined,
     )
     const view = await open(order({ status: 0 }))
-    await view.tap('取消订单')
+    await view.tapText('取消订单', CONTROLS)
     expect(kit.feedback.texts()).toEqual(['今日取消订单次数已超！'])
     expect(kit.feedback.modals).toEqual([])
   })
 
   it('cancels and shows the closed order with "删除订单"', async () => {
     const view = await open(order({ status: 0 }))
-    await view.tap('取消订单')
+    await view.tapText('取消订单', CONTROLS)
     expect(kit.feedback.texts()[0]).toBe('取消成功！')
     expect(view.title()).toBe('交易关闭')
     expect(view.buttons()).toEqual(['删除订单'])
@@ -333,15 +328,15 @@ describe("the buyer's actions", () => {
         : undefined,
     )
     const view = await open(order({ status: 2, refundStatus: 1 }))
-    await view.tap('撤销申请')
+    await view.tapText('撤销申请', CONTROLS)
     expect(kit.feedback.texts()).toEqual(['今日撤销次数次数已超！'])
   })
 
   it('asks for a refund with the typed reason, and keeps the form when the server refuses', async () => {
     const o = order({ status: 1 })
     const view = await open(o)
-    await view.tap('申请退款')
-    await view.tap('提交申请')
+    await view.tapText('申请退款', CONTROLS)
+    await view.tapText('提交申请', CONTROLS)
     expect(kit.feedback.texts()).toEqual(['请填写退款理由!'])
     await view.page().find('textarea').setValue('  ')
     kit.net.override((r) =>
@@ -349,7 +344,7 @@ describe("the buyer's actions", () => {
         ? { statusCode: 200, headers: {}, data: { code: 500, msg: '', data: null } }
         : undefined,
     )
-    await view.tap('提交申请')
+    await view.tapText('提交申请', CONTROLS)
     expect(kit.feedback.modals.at(-1)).toEqual({
       title: '申请退款',
       content: '申请退款需要经过转赠方同意,建议先与转赠方沟通达成一致',
@@ -365,12 +360,12 @@ describe("the buyer's actions", () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const o = order({ status: 3 })
     const view = await open(o)
-    await view.tap('我要申诉')
+    await view.tapText('我要申诉', CONTROLS)
     expect(view.title()).toBe('提交申诉信息')
-    await view.tap('确认提交')
+    await view.tapText('确认提交', CONTROLS)
     expect(kit.feedback.texts()).toEqual(['申诉理由不能为空！'])
     await view.page().find('textarea').setValue('货不对板')
-    await view.tap('确认提交')
+    await view.tapText('确认提交', CONTROLS)
     expect(body('/order/indictmentAppeal')).toEqual({ orderId: o.id, cause: '货不对板' })
     expect(kit.feedback.texts()).toContain('申诉成功！')
     expect(kit.net.to(DETAIL)).toHaveLength(1)
@@ -383,7 +378,7 @@ describe("the buyer's actions", () => {
     const o = order({ status: 3 })
     kit.standin.store.orders.appeals.set(o.id, 1)
     const view = await open(o)
-    await view.tap('我要申诉')
+    await view.tapText('我要申诉', CONTROLS)
     expect(kit.feedback.texts()).toEqual(['该笔订单已申诉过一次'])
     expect(view.title()).toBe('转赠方已转赠')
   })
@@ -391,7 +386,7 @@ describe("the buyer's actions", () => {
   it.each([['&outType=0'], ['&outType=2'], ['']])('pays on the payment page (opened with "%s")', async (extra) => {
     const o = order({ status: 0 })
     const view = await open(o, extra)
-    await view.tap('去支付')
+    await view.tapText('去支付', CONTROLS)
     expect(stack.at(-1)?.route).toBe('/pages/home/purchase')
     expect(stack.at(-1)?.query).toEqual({ seqNo: o.seqNo, goodsname: o.goodsName })
   })
@@ -422,7 +417,7 @@ describe("the buyer's actions", () => {
   it('contacts the seller with the shown record', async () => {
     const o = order({ status: 3 })
     const view = await open(o)
-    await view.tap('发起会话')
+    await view.tapText('发起会话', CONTROLS)
     expect(conversationChange).toHaveBeenCalledWith(expect.objectContaining({ id: o.id }), 'seller')
   })
 })
@@ -474,7 +469,7 @@ describe('latest reading wins', () => {
       return res
     }
     await vi.advanceTimersByTimeAsync(3000)
-    await view.tap('取消订单')
+    await view.tapText('取消订单', CONTROLS)
     expect(view.title()).toBe('交易关闭')
     release()
     await settle()
@@ -495,9 +490,9 @@ describe('a failed action', () => {
     kit.respond('/order/indictmentAppeal', answer)
     const o = order({ status: 3 })
     const view = await open(o)
-    await view.tap('我要申诉')
+    await view.tapText('我要申诉', CONTROLS)
     await view.page().find('.od__appeal-box textarea').setValue('描述不符')
-    await view.tap('确认提交')
+    await view.tapText('确认提交', CONTROLS)
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(kit.net.to('/order/indictmentAppeal')).toHaveLength(1)
@@ -557,19 +552,19 @@ describe('latest refund counts win', () => {
       return res
     }
     const view = await open(order({ status: 2, refundStatus: 1 }))
-    await view.tap('撤销申请')
+    await view.tapText('撤销申请', CONTROLS)
     expect(kit.feedback.texts()[0]).toBe('撤销成功！')
     await vi.advanceTimersByTimeAsync(200)
     await settle()
     expect(view.title()).toBe('待转赠方转赠')
     release()
     await settle()
-    await view.tap('申请退款')
+    await view.tapText('申请退款', CONTROLS)
     await view.page().find('.od__refund textarea').setValue('再退')
-    await view.tap('提交申请')
+    await view.tapText('提交申请', CONTROLS)
     expect(view.title()).toBe('退款申请中')
     kit.feedback.modals.length = 0
-    await view.tap('撤销申请')
+    await view.tapText('撤销申请', CONTROLS)
     expect(kit.feedback.modals).toEqual([])
     expect(kit.feedback.texts().at(-1)).toBe('今日撤销次数次数已超！')
   })

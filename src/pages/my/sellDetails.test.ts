@@ -37,18 +37,20 @@ function sale(fields: Partial<StandinOrder> = {}): StandinOrder {
 
 const listingOf = (status: number) => market().listings.find((l) => l.userId === 10001 && l.status === status)!
 
+/** What the seller taps on the detail: buttons, links and rows. */
+const CONTROLS = 'button, .sd__link, .sd__row, .voucher-grid__link'
+
 async function open(query: string) {
   const w = await openPage('/pages/my/sell')
   await push(`/pages/my/sellDetails?${query}`)
   await settle()
   const page = w.page
-  const tap = (text: string) => w.tapText(text, 'button, .sd__link, .sd__row, .voucher-grid__link')
   const title = () => page().find('.navtitle__title').text()
   const buttons = () =>
     page()
       .findAll('.sd__bar .sd__button')
       .map((b) => b.text())
-  return { w, page, tap, title, buttons }
+  return Object.assign(w, { title, buttons })
 }
 
 const sent = (endpoint: string) => kit.sentBodies(endpoint)
@@ -82,7 +84,7 @@ describe("seller's detail: loading", () => {
   it('does not read again when shown again, and renews the upload signature', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const view = await open(`id=${sale({ status: 2, refundStatus: 1, afterAppealTime: ago(1) }).id}&type=1`)
-    await view.tap('去处理')
+    await view.tapText('去处理', CONTROLS)
     expect(view.buttons()).toEqual(['拒绝', '同意'])
     vi.setSystemTime(Date.now() + 5000)
     await push('/pages/home/webpage')
@@ -96,7 +98,7 @@ describe("seller's detail: loading", () => {
   it('"查看订单" shows the order of a transferred listing, and a reload reads the listing again', async () => {
     const l = listingOf(7)
     const view = await open(`id=${l.id}&type=0`)
-    await view.tap('查看订单')
+    await view.tapText('查看订单', CONTROLS)
     expect(kit.net.to('/order/detailBySell')[0].url).toContain(`id=${l.orderId}`)
     expect(['交易完成', '已转赠', '交易关闭']).toContain(view.title())
     expect(view.buttons()).not.toContain('发起会话')
@@ -112,7 +114,7 @@ describe("the seller's sub-states", () => {
   ])('%o: "查看" sets the window title only', async (fields, control, windowTitle, buttons) => {
     const view = await open(`id=${sale(fields).id}&type=1`)
     const loaded = view.title()
-    await view.tap(control)
+    await view.tapText(control, CONTROLS)
     expect(kit.feedback.titles.at(-1)).toBe(windowTitle)
     expect(view.title()).toBe(loaded)
     expect(view.buttons()).toEqual(buttons)
@@ -151,7 +153,7 @@ describe("the seller's actions", () => {
   ])('listing status %i "%s": modal, request, toast, reload', async (status, button, modal, endpoint, toast, after) => {
     const l = listingOf(status)
     const view = await open(`id=${l.id}&type=0`)
-    await view.tap(button)
+    await view.tapText(button, CONTROLS)
     expect(kit.feedback.modals).toEqual([modal])
     expect(sent(endpoint)).toEqual([{ id: l.id }])
     expect(kit.feedback.texts()[0]).toBe(toast)
@@ -162,7 +164,7 @@ describe("the seller's actions", () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const l = listingOf(5)
     const view = await open(`id=${l.id}&type=0`)
-    await view.tap('删除')
+    await view.tapText('删除', CONTROLS)
     expect(kit.feedback.modals).toEqual([
       { title: '删除订单', content: '删除后将不可恢复', cancelText: '取消', confirmText: '继续删除' },
     ])
@@ -176,14 +178,14 @@ describe("the seller's actions", () => {
   it('sends nothing when a modal is cancelled', async () => {
     const view = await open(`id=${listingOf(4).id}&type=0`)
     kit.feedback.answer(false)
-    await view.tap('下架')
+    await view.tapText('下架', CONTROLS)
     expect(kit.net.to('/goods/down')).toEqual([])
   })
 
   it('hands the listing to the publish form', async () => {
     const l = listingOf(2)
     const view = await open(`id=${l.id}&type=0`)
-    await view.tap('重新发布')
+    await view.tapText('重新发布', CONTROLS)
     expect(kit.storage.get('editList')).toMatchObject({ id: l.id, goodsName: l.goodsName })
     expect(stack.at(-1)?.route).toBe('/pages/home/issue')
     expect(stack.at(-1)?.query).toEqual({ type: '2' })
@@ -191,7 +193,7 @@ describe("the seller's actions", () => {
 
   it('opens the deposit popup and pays through the deposit payment', async () => {
     const view = await open(`id=${listingOf(3).id}&type=0`)
-    await view.tap('缴纳保证金')
+    await view.tapText('缴纳保证金', CONTROLS)
     const popup = () => document.querySelector<HTMLElement>('.cash-money')
     expect(popup()?.style.display).not.toBe('none')
     popup()!.querySelector<HTMLElement>('.cash-money__tick')!.click()
@@ -205,7 +207,7 @@ describe("the seller's actions", () => {
     const o = sale()
     const view = await open(`id=${o.id}&type=1`)
     expect(view.page().text()).toContain('上传凭证')
-    await view.tap('确定转赠')
+    await view.tapText('确定转赠', CONTROLS)
     expect(kit.feedback.modals.at(-1)?.title).toBe('温馨提示')
     expect(sent('/order/toShip')).toEqual([{ orderId: o.id, voucher: '' }])
     expect(kit.feedback.texts()[0]).toBe('转赠成功！')
@@ -236,7 +238,7 @@ describe("the seller's actions", () => {
     expect((view.page().find('.van-uploader__upload').element as HTMLElement).style.display).toBe('none')
     await view.page().findAll('.van-uploader__preview-delete')[1].trigger('click')
     await settle()
-    await view.tap('确定转赠')
+    await view.tapText('确定转赠', CONTROLS)
     const urls = (sent('/order/toShip')[0].voucher as string).split(',')
     expect(urls).toHaveLength(2)
     expect(urls.every((u) => /\/vrk-app\/file\/get\/[0-9a-f-]{36}$/.test(u))).toBe(true)
@@ -287,7 +289,7 @@ describe("the seller's actions", () => {
     expect(previews).toHaveLength(2)
     expect(previews[0].find('.van-uploader__mask').exists()).toBe(true)
     expect(previews[1].find('.van-uploader__mask').exists()).toBe(false)
-    await view.tap('确定转赠')
+    await view.tapText('确定转赠', CONTROLS)
     expect(String(sent('/order/toShip')[0].voucher)).toMatch(/^[^,]+\/vrk-app\/file\/get\/[0-9a-f-]{36}$/)
   })
 
@@ -295,7 +297,7 @@ describe("the seller's actions", () => {
     const o = sale({ payTime: localTime(Date.now() - 60 * MIN - 1000) })
     kit.standin.store.market.config.ORDER_SHIP_TIME_OUT = 600
     const view = await open(`id=${o.id}&type=1`)
-    await view.tap('确定转赠')
+    await view.tapText('确定转赠', CONTROLS)
     expect(kit.feedback.modals).toEqual([])
     expect(kit.net.to('/order/toShip')).toEqual([])
     expect(kit.net.to('/order/detailBySell')).toHaveLength(2)
@@ -303,17 +305,17 @@ describe("the seller's actions", () => {
     expect(view.page().text()).toContain(
       '因您未能在平台规定的时间内发货,导致该笔订单产生违约, 现已扣除您的保证金，在售数字标的将不对外销售, 请及时追缴保证金',
     )
-    await view.tap('知道了')
+    await view.tapText('知道了', CONTROLS)
     expect(view.page().text()).not.toContain('发货失败')
   })
 
   it('refuses a refund only with a reason, closing the popup and keeping the text', async () => {
     const o = sale({ status: 2, refundStatus: 1, afterAppealTime: ago(1) })
     const view = await open(`id=${o.id}&type=1`)
-    await view.tap('去处理')
+    await view.tapText('去处理', CONTROLS)
     expect(view.page().text()).toContain('受赠方申请退款原因')
-    await view.tap('拒绝')
-    await view.tap('确定')
+    await view.tapText('拒绝', CONTROLS)
+    await view.tapText('确定', CONTROLS)
     expect(kit.feedback.texts()).toEqual(['拒绝原因不能为空'])
     expect(kit.feedback.state.loading).toBeNull()
     expect(kit.net.to('/order/auditRefund')).toEqual([])
@@ -321,7 +323,7 @@ describe("the seller's actions", () => {
     expect(box.attributes('maxlength')).toBe('100')
     await box.setValue('已转赠')
     expect(view.page().find('.sd__refuse').text()).toContain('3/100')
-    await view.tap('确定')
+    await view.tapText('确定', CONTROLS)
     expect(sent('/order/auditRefund')).toEqual([{ orderId: o.id, status: 1, reason: '已转赠' }])
     expect(kit.feedback.texts()).toContain('提交成功！')
     expect(view.title()).toBe('待转赠')
@@ -331,8 +333,8 @@ describe("the seller's actions", () => {
   it('agrees to a refund after its modal', async () => {
     const o = sale({ status: 2, refundStatus: 1, afterAppealTime: ago(1) })
     const view = await open(`id=${o.id}&type=1`)
-    await view.tap('去处理')
-    await view.tap('同意')
+    await view.tapText('去处理', CONTROLS)
+    await view.tapText('同意', CONTROLS)
     expect(kit.feedback.modals).toEqual([
       {
         title: '同意确认',
@@ -350,7 +352,7 @@ describe("the seller's actions", () => {
     ['a locked listing', () => String(listingOf(6).id), 'type=0', 'goodsId'],
   ])('contacts the buyer about %s', async (_what, id, type, key) => {
     const view = await open(`id=${id()}&${type}`)
-    await view.tap('发起会话')
+    await view.tapText('发起会话', CONTROLS)
     const args = vi.mocked(conversationChange).mock.calls[0]
     expect(args[1]).toBe('buyer')
     expect(args[2] ?? 'orderId').toBe(key)
@@ -358,7 +360,7 @@ describe("the seller's actions", () => {
 
   it('alerts without WeChat on "联系客服"', async () => {
     const view = await open(`id=${sale().id}&type=1`)
-    await view.tap('联系客服')
+    await view.tapText('联系客服', CONTROLS)
     expect(kit.feedback.alerts).toEqual(['当前环境不支持微信操作!'])
   })
 })
@@ -398,16 +400,16 @@ describe('a failed answer or transfer', () => {
       kit.respond('/order/auditRefund', answer)
       const o = sale({ status: 2, refundStatus: 1, afterAppealTime: ago(1) })
       const view = await open(`id=${o.id}&type=1`)
-      await view.tap('去处理')
-      await view.tap('拒绝')
+      await view.tapText('去处理', CONTROLS)
+      await view.tapText('拒绝', CONTROLS)
       await view.page().find('.sd__refuse textarea').setValue('已转赠')
-      await view.tap('确定')
+      await view.tapText('确定', CONTROLS)
       expect(kit.net.to('/order/auditRefund')).toHaveLength(1)
       expect(kit.feedback.state.loading).toBeNull()
       expect(kit.feedback.texts()).not.toContain('提交成功！')
       expect(kit.net.to('/order/detailBySell')).toHaveLength(1)
       expect(view.page().find('.sd__refuse').exists()).toBe(false)
-      await view.tap('拒绝')
+      await view.tapText('拒绝', CONTROLS)
       expect((view.page().find('.sd__refuse textarea').element as HTMLTextAreaElement).value).toBe('已转赠')
       expect(o.status).toBe(2)
     },
@@ -417,7 +419,7 @@ describe('a failed answer or transfer', () => {
     kit.respond('/order/toShip', refusal)
     const o = sale()
     const view = await open(`id=${o.id}&type=1`)
-    await view.tap('确定转赠')
+    await view.tapText('确定转赠', CONTROLS)
     expect(kit.net.to('/order/toShip')).toHaveLength(1)
     expect(kit.feedback.texts()).toEqual(['订单状态已变更'])
     expect(kit.net.to('/order/detailBySell')).toHaveLength(1)
@@ -427,7 +429,7 @@ describe('a failed answer or transfer', () => {
   it('takes one tap on "同意" while its modal is open', async () => {
     const o = sale({ status: 2, refundStatus: 1, afterAppealTime: ago(1) })
     const view = await open(`id=${o.id}&type=1`)
-    await view.tap('去处理')
+    await view.tapText('去处理', CONTROLS)
     let answer: (yes: boolean) => void = () => {}
     let modals = 0
     kit.feedback.impl.modal = () => (modals++, new Promise((resolve) => (answer = resolve)))

@@ -83,6 +83,8 @@ describe.each(failures)('every wallet call failing with %s', (what, answer) => {
   })
 })
 
+const CONTROLS = 'button, .channels__btn'
+
 describe.each(failures)('the Huifu wallet links failing with %s', (_what, answer) => {
   async function wallet(route: RouteUrl, userId: number) {
     kit.signIn(userId)
@@ -91,18 +93,16 @@ describe.each(failures)('the Huifu wallet links failing with %s', (_what, answer
     const w = await openPage('/vrkpages/tabbar/my')
     await push(route)
     await settle()
-    const page = w.page
-    const tap = (text: string) => w.tapText(text, 'button, .channels__btn')
-    return { page, tap }
+    return w
   }
 
   it.each(['/vrkpages/my/wallet', '/pages/my/wallet'] as const)(
     '%s: "去查看" opens nothing and can be tapped again',
     async (route) => {
-      const { tap } = await wallet(route, roles.buyer)
-      await tap('去查看')
+      const { tapText } = await wallet(route, roles.buyer)
+      await tapText('去查看', CONTROLS)
       expect(stack.at(-1)?.route).toBe(route)
-      await tap('去查看')
+      await tapText('去查看', CONTROLS)
       expect(kit.net.to('/hf/jumpWallet')).toHaveLength(2)
       expect(stack.at(-1)?.route).toBe(route)
     },
@@ -111,11 +111,10 @@ describe.each(failures)('the Huifu wallet links failing with %s', (_what, answer
   it.each(['/vrkpages/my/wallet', '/pages/my/wallet'] as const)(
     '%s: "继续开通" opens nothing and can be tapped again',
     async (route) => {
-      const { tap, page } = await wallet(route, roles.verifiedPlain)
+      const { tap, tapText } = await wallet(route, roles.verifiedPlain)
       for (let i = 1; i <= 2; i++) {
-        await page().findAll('.channels__btn')[1].trigger('click')
-        await settle()
-        await tap('继续开通')
+        await tap('.channels__btn', 1)
+        await tapText('继续开通', CONTROLS)
         expect(kit.net.to('/hf/createWallet')).toHaveLength(i)
         expect(stack.at(-1)?.route).toBe(route)
       }

@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { bannerTarget, blocksOf, sortTypeOf } from './homeRules'
 import { push, back } from '@/platform/navigation'
-import { useNetwork, type Response } from '@/platform/network'
-import { holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
+import { useNetwork } from '@/platform/network'
+import { failureAnswers, holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -12,12 +12,7 @@ beforeEach(() => {
 const LIST = '/goods/list'
 const lastList = () => kit.net.to(LIST).at(-1)!.data
 
-async function open(url = '/pages/tabbar/home') {
-  const w = await openPage(url)
-  const page = w.page
-  const tap = (selector: string) => w.tap(selector)
-  return { w, page, tap }
-}
+const open = (url = '/pages/tabbar/home') => openPage(url)
 
 describe('trading home: rules', () => {
   it.each([
@@ -233,12 +228,7 @@ describe('trading home: page', () => {
   })
 })
 
-const FAILURES: [string, Response | 'noanswer'][] = [
-  ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
-  ['no answer', 'noanswer'],
-  ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
-  ['code 400', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
-]
+const FAILURES = failureAnswers('http500', 'noAnswer', 'notJson', 'refusal')
 
 describe('trading home: failures and late replies', () => {
   it.each(FAILURES)(

@@ -1,9 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { back, push } from '@/platform/navigation'
-import type { Response } from '@/platform/network'
 import { useBridge } from '@/platform/webview'
 import { recordingBridge } from '@/testing/doubles'
-import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
+import { failureAnswers, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
 beforeEach(() => {
@@ -12,12 +11,7 @@ beforeEach(() => {
 
 const answer = (path: string, data: unknown) => kit.answer(path, data)
 
-async function open() {
-  const w = await openPage('/pages/tabbar/my')
-  const page = w.page
-  const tap = (selector: string) => w.tap(selector)
-  return { w, page, tap }
-}
+const open = () => openPage('/pages/tabbar/my')
 
 describe('trading my tab', () => {
   it('signed out sends nothing and shows the defaults', async () => {
@@ -77,12 +71,7 @@ describe('trading my tab', () => {
   })
 })
 
-const FAILURES: [string, Response | 'noanswer'][] = [
-  ['HTTP 500', { statusCode: 500, headers: {}, data: '' }],
-  ['no answer', 'noanswer'],
-  ['a non-JSON body', { statusCode: 200, headers: {}, data: '<html>busy</html>' }],
-  ['code 400', { statusCode: 200, headers: {}, data: { code: 400, msg: '系统繁忙', data: null } }],
-]
+const FAILURES = failureAnswers('http500', 'noAnswer', 'notJson', 'refusal')
 
 describe('trading my tab: shows and failures', () => {
   it('shows the bell count as a plain number and leaves room for the host bar', async () => {
@@ -126,9 +115,9 @@ describe('trading my tab: shows and failures', () => {
 describe('business page', () => {
   it('opens from its row as one picture, asks nothing, and its arrow goes back', async () => {
     kit.signIn(10003)
-    const { w, tap } = await open()
+    const w = await open()
     const sent = kit.net.sent.length
-    await tap('.trading-my__row--business')
+    await w.tap('.trading-my__row--business')
     expect(stack.map((e) => e.route)).toEqual(['/pages/tabbar/my', '/pages/home/business'])
     const page = w.page()
     expect(page.find('.business__picture').attributes('src')).toMatch(/business\.png$/)

@@ -65,12 +65,11 @@ async function open(id: number = roles.verifiedPlain, phone = '13800000006') {
     for (const d of digits) kb.vm.$emit('input', d)
     await settle()
   }
-  const tap = (selector: string) => w.tap(selector)
   const filled = () =>
     page()
       .findAll('.van-password-input__item i')
       .filter((i) => !(i.attributes('style') ?? '').includes('hidden')).length
-  return { page, keys, tap, filled }
+  return Object.assign(w, { keys, filled })
 }
 
 const setPwd = () => kit.net.to('/wallet/setPwd')

@@ -6,7 +6,7 @@ import { back, push } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { resolveRoute } from '@/routes'
 import { until } from '@/testing/im'
-import { openPage, settle, setupPlatform, stack, topLayer, type Kit, type PageDriver } from '@/testing/kit'
+import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 const MODIFY = '/vrk-user/user/modify'
 const SMS = '/vrk-app/sms/send'
@@ -35,15 +35,6 @@ beforeEach(() => {
   kit.storage.set('anList', ['12'])
 })
 
-const findText = (w: PageDriver, text: string) => {
-  const el = topLayer(w)
-    .findAll('span, div')
-    .find((e) => e.text() === text && e.element.children.length === 0)
-  if (!el) throw new Error(`no ${text}`)
-  return el
-}
-const tap = (w: PageDriver, text: string) => w.tap(findText(w, text))
-
 describe('settings', () => {
   it.each([
     ['编辑资料', '/pages/my/userset', {}],
@@ -52,7 +43,7 @@ describe('settings', () => {
     ['关于Velmora', '/vrkpages/my/aboutUs', {}],
   ])('%s opens %s', async (text, route, query) => {
     const w = await openPage('/vrkpages/my/set')
-    await tap(w, text)
+    await w.tapLabel(text)
     expect(stack.at(-1)?.route).toBe(route)
     expect(stack.at(-1)?.query).toEqual(query)
   })
@@ -60,7 +51,7 @@ describe('settings', () => {
   it('signs out on the server, clears only the token and the user record, then opens sign-in', async () => {
     vi.useFakeTimers()
     const w = await openPage('/vrkpages/my/set')
-    await tap(w, '退出登录')
+    await w.tapLabel('退出登录')
     expect(kit.net.to('/vrk-user/login/out')).toHaveLength(1)
     expect(kit.feedback.texts()).toEqual(['退出登录成功！'])
     expect(kit.storage.get('token')).toBe('')
@@ -76,7 +67,7 @@ describe('settings', () => {
     expect(await imSignIn()).toBe(true)
     await until(() => kit.im.state.subscribers.size === 1)
     const w = await openPage('/vrkpages/my/set')
-    await tap(w, '退出登录')
+    await w.tapLabel('退出登录')
     await until(() => kit.im.state.subscribers.size === 0)
     expect(kit.im.state.sessions.size).toBe(0)
     expect(tim().isReady()).toBe(false)
@@ -89,7 +80,7 @@ describe('settings', () => {
   ])('stays and clears nothing on %s', async (_what, res) => {
     kit.respond('/login/out', res)
     const w = await openPage('/vrkpages/my/set')
-    await tap(w, '退出登录')
+    await w.tapLabel('退出登录')
     await settle()
     expect(kit.storage.get('token')).toBe('test-token-10001')
     expect(kit.storage.get('userinfo')).toEqual({ id: 10001, phone: '13800000000' })
@@ -130,10 +121,10 @@ describe('the phone change', () => {
   }
   async function step(w: Awaited<ReturnType<typeof openPage>>, phone: string) {
     await type(w, '请输入手机号', phone)
-    await tap(w, '获取图形验证码')
+    await w.tapLabel('获取图形验证码')
     const picture = await readPicture(w)
     await type(w, '请输入图形码', picture.code)
-    await tap(w, '获取验证码')
+    await w.tapLabel('获取验证码')
     await type(w, '请输入验证码', '123456')
     return picture
   }
@@ -148,7 +139,7 @@ describe('the phone change', () => {
     expect(first.type).toBe('2')
     expect(kit.sentBody(SMS)).toMatchObject({ account: '13800000000', type: 2 })
     expect(w.page().text()).toContain('60s后重试')
-    await tap(w, '下一步')
+    await w.tapLabel('下一步')
     expect(kit.sentBody(MODIFY)).toEqual({ oldPhone: '13800000000', oldCode: '123456', type: 2 })
     expect(kit.feedback.texts()).toContain('验证成功！')
     // the step-one countdown is over at once, the fields and the picture are gone
@@ -161,7 +152,7 @@ describe('the phone change', () => {
 
     const second = await step(w, '13911112222')
     expect(second.type).toBe('3')
-    await tap(w, '确定')
+    await w.tapLabel('确定')
     expect(kit.sentBody(MODIFY, 1)).toEqual({ newPhone: '13911112222', newCode: '123456', type: 3 })
     expect(kit.feedback.texts()).toContain('修改成功！')
     await vi.advanceTimersByTimeAsync(500)
@@ -174,12 +165,12 @@ describe('the phone change', () => {
     const w = await openPage('/vrkpages/my/phone')
     const codeInput = () => field(w, '请输入验证码').element
     await type(w, '请输入手机号', '13800000000')
-    await tap(w, '获取图形验证码')
+    await w.tapLabel('获取图形验证码')
     await type(w, '请输入图形码', 'WRONG')
-    await tap(w, '获取验证码')
+    await w.tapLabel('获取验证码')
     expect(document.activeElement).not.toBe(codeInput())
     await type(w, '请输入图形码', (await readPicture(w)).code)
-    await tap(w, '获取验证码')
+    await w.tapLabel('获取验证码')
     expect(kit.feedback.texts()).toContain('发送成功！')
     expect(document.activeElement).toBe(codeInput())
   })
@@ -190,11 +181,11 @@ describe('the phone change', () => {
       r.path.endsWith(SMS) ? { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: null } } : undefined,
     )
     await type(w, '请输入手机号', '13900000000')
-    await tap(w, '获取图形验证码')
+    await w.tapLabel('获取图形验证码')
     await type(w, '请输入图形码', 'AB12')
-    await tap(w, '获取验证码')
+    await w.tapLabel('获取验证码')
     await type(w, '请输入验证码', '123456')
-    await tap(w, '下一步')
+    await w.tapLabel('下一步')
     expect(kit.net.to(SMS)).toHaveLength(1)
     expect(kit.feedback.texts().at(-1)).toBe('输入号码与原手机号不一致！')
     expect(kit.net.to(MODIFY)).toHaveLength(0)
@@ -204,16 +195,16 @@ describe('the phone change', () => {
     const w = await openPage('/vrkpages/my/phone')
     await type(w, '请输入手机号', '13800000000')
     expect(w.page().find('.phone__button--ready').exists()).toBe(false)
-    await tap(w, '下一步')
+    await w.tapLabel('下一步')
     expect(kit.feedback.texts()).toEqual(['图形验证码不能为空！'])
   })
 
   it('keeps the countdown off and the picture field open after a refused code', async () => {
     const w = await openPage('/vrkpages/my/phone')
     await type(w, '请输入手机号', '13800000000')
-    await tap(w, '获取图形验证码')
+    await w.tapLabel('获取图形验证码')
     await type(w, '请输入图形码', 'WRONG')
-    await tap(w, '获取验证码')
+    await w.tapLabel('获取验证码')
     expect(w.page().text()).toContain('获取验证码')
     expect(field(w, '请输入图形码').attributes('readonly')).toBeUndefined()
   })
@@ -222,7 +213,7 @@ describe('the phone change', () => {
     const w = await openPage('/vrkpages/my/phone')
     await step(w, '13800000000')
     vi.useFakeTimers()
-    await tap(w, '下一步')
+    await w.tapLabel('下一步')
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     await type(w, '请输入手机号', '13800000000')
@@ -230,7 +221,7 @@ describe('the phone change', () => {
     await settle()
     expect(kit.feedback.texts().at(-1)).toBe('修改手机号不能与原手机号相同！')
     expect((field(w, '请输入手机号').element as HTMLInputElement).value).toBe('')
-    await tap(w, '获取图形验证码')
+    await w.tapLabel('获取图形验证码')
     expect(kit.feedback.texts().at(-1)).toBe('新手机不能与原手机号相同或者请输入正确的手机号！')
   })
 
@@ -238,7 +229,7 @@ describe('the phone change', () => {
     const w = await openPage('/vrkpages/my/phone')
     await step(w, '13800000000')
     await type(w, '请输入验证码', '000000')
-    await tap(w, '下一步')
+    await w.tapLabel('下一步')
     expect(kit.feedback.texts()).toContain('验证码错误')
     expect(w.page().text()).toContain('输入原手机号')
     expect((field(w, '请输入手机号').element as HTMLInputElement).value).toBe('13800000000')

@@ -38,13 +38,12 @@ function serve(...vos: LauncherItem[]) {
 async function open() {
   const w = await openPage('/vrkpages/use/index')
   const page = w.page
-  const tap = (name: string) =>
-    w.tap(
-      page()
-        .findAll('.app-centre__item')
-        .find((i) => i.find('.app-centre__app').text() === name)!,
-    )
-  return { page, tap }
+  /** The launcher item named `name`. */
+  const app = (name: string) =>
+    page()
+      .findAll('.app-centre__item')
+      .find((i) => i.find('.app-centre__app').text() === name)!
+  return Object.assign(w, { app })
 }
 
 const top = () => ({ route: stack.at(-1)?.route, query: stack.at(-1)?.query })
@@ -144,21 +143,21 @@ describe('application centre: opening an item', () => {
     ['type "1"', '1', 'https://example.com/', { type: '1', sburl: 'https://example.com/' }],
   ])('opens %s in the web-view page with the link whole', async (_name, type, linkUrl, query) => {
     serve(item({ appName: '工具', type, linkUrl }))
-    const { tap } = await open()
-    await tap('工具')
+    const { tap, app } = await open()
+    await tap(app('工具'))
     expect(top()).toEqual({ route: '/vrkpages/home/subroutine', query })
   })
 
   it.each([0, '0'])('opens the weather search natively for type %j', async (type) => {
     serve(item({ appName: '天气', type, linkUrl: '/vrkpages/use/weatherSerach' }))
-    const { tap } = await open()
-    await tap('天气')
+    const { tap, app } = await open()
+    await tap(app('天气'))
     expect(top()).toEqual({ route: '/vrkpages/use/weatherSerach', query: { type: '1' } })
   })
 
   it('hands the outside-login token to a type-2 link', async () => {
-    const { tap } = await open()
-    await tap('合作商城')
+    const { tap, app } = await open()
+    await tap(app('合作商城'))
     expect(kit.net.to(OUTSIDE)[0].data).toMatchObject({ appId: 'velmo-mall' })
     expect(top().route).toBe('/vrkpages/home/subroutine')
     expect(top().query).toMatchObject({ type: '2', sburl: 'http://localhost/app/v1/standin/echo' })
@@ -171,8 +170,8 @@ describe('application centre: opening an item', () => {
   ])('opens a type-2 link whose outside login is %s accordingly', async (_name, answer, query) => {
     serve(item({ appName: '外部', type: 2, linkUrl: 'https://example.com/', appId: 'other' }))
     kit.respond(OUTSIDE, answer)
-    const { tap } = await open()
-    await tap('外部')
+    const { tap, app } = await open()
+    await tap(app('外部'))
     if (query) expect(top()).toEqual({ route: '/vrkpages/home/subroutine', query })
     else expect(top().route).toBe('/vrkpages/use/index')
   })
@@ -182,8 +181,8 @@ describe('application centre: opening an item', () => {
     useShare(share.impl)
     serve(item({ appName: '小程序', type: 4, linkUrl: 'gh_abc' }))
     vi.useFakeTimers()
-    const { tap } = await open()
-    await tap('小程序')
+    const { tap, app } = await open()
+    await tap(app('小程序'))
     expect(share.calls).toEqual([{ op: 'launchMiniProgram', options: { id: 'gh_abc' } }])
     expect(kit.feedback.state.loading).toBe('加载中...')
     await push('/vrkpages/use/any')
@@ -197,16 +196,16 @@ describe('application centre: opening an item', () => {
 
   it('closes the masked box at once when WeChat is missing', async () => {
     serve(item({ appName: '小程序', type: '4', linkUrl: 'gh_abc' }))
-    const { tap } = await open()
-    await tap('小程序')
+    const { tap, app } = await open()
+    await tap(app('小程序'))
     expect(kit.feedback.state.loading).toBeNull()
     expect(top().route).toBe('/vrkpages/use/index')
   })
 
   it.each([3, '3', 9, 'x'])('asks for the user and opens nothing for type %j', async (type) => {
     serve(item({ appName: '无', type, linkUrl: '/vrkpages/use/star' }))
-    const { tap } = await open()
-    await tap('无')
+    const { tap, app } = await open()
+    await tap(app('无'))
     expect(kit.net.to(USER)).toHaveLength(1)
     expect(stack).toHaveLength(1)
   })
@@ -214,9 +213,9 @@ describe('application centre: opening an item', () => {
   it('opens once for a second tap while the user lookup is on its way', async () => {
     const { release } = holdRequests(kit, (o) => o.url.endsWith(USER))
     serve(item({ appName: '工具', type: 0, linkUrl: '/vrkpages/use/star' }))
-    const { tap } = await open()
-    await tap('工具')
-    await tap('工具')
+    const { tap, app } = await open()
+    await tap(app('工具'))
+    await tap(app('工具'))
     release()
     await settle()
     expect(kit.net.to(USER)).toHaveLength(1)
@@ -230,8 +229,8 @@ describe('application centre: the sign-in gate', () => {
     async (type) => {
       serve(item({ appName: '工具', type, linkUrl: '/vrkpages/use/star' }))
       vi.useFakeTimers()
-      const { tap } = await open()
-      await tap('工具')
+      const { tap, app } = await open()
+      await tap(app('工具'))
       expect(kit.feedback.texts()).toContain('请先登录')
       expect(kit.net.to(USER)).toHaveLength(0)
       await vi.advanceTimersByTimeAsync(499)
@@ -246,8 +245,8 @@ describe('application centre: the sign-in gate', () => {
     kit.storage.set('token', 'stale-token')
     serve(item({ appName: '工具', type: 0, linkUrl: '/vrkpages/use/star' }))
     vi.useFakeTimers()
-    const { tap } = await open()
-    await tap('工具')
+    const { tap, app } = await open()
+    await tap(app('工具'))
     expect(kit.storage.get('token')).toBe('')
     await vi.advanceTimersByTimeAsync(500)
     await settle()
@@ -258,16 +257,16 @@ describe('application centre: the sign-in gate', () => {
     kit.signIn()
     serve(item({ appName: '工具', type: 0, linkUrl: '/vrkpages/use/star' }))
     kit.failWith(USER, 'noAnswer')
-    const { tap } = await open()
-    await tap('工具')
+    const { tap, app } = await open()
+    await tap(app('工具'))
     expect(stack.map((e) => e.route)).toEqual(['/vrkpages/use/index'])
   })
 
   it('ends the sign-in delay with the page', async () => {
     serve(item({ appName: '工具', type: 0, linkUrl: '/vrkpages/use/star' }))
     vi.useFakeTimers()
-    const { tap } = await open()
-    await tap('工具')
+    const { tap, app } = await open()
+    await tap(app('工具'))
     await relaunch('/vrkpages/use/any')
     await vi.advanceTimersByTimeAsync(600)
     await settle()

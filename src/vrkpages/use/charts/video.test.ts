@@ -16,13 +16,11 @@ beforeEach(() => {
 
 async function open() {
   const w = await openPage('/vrkpages/use/video')
-  const page = w.page
   const bottom = async () => {
     reachedBottom(stack.at(-1)!)
     await settle()
   }
-  const tap = (selector: string, label: string) => w.tapText(label, selector)
-  return { page, bottom, tap }
+  return Object.assign(w, { bottom })
 }
 
 const asked = () => kit.net.to(CHART).map((r) => [r.data.type, r.data.pageNum, r.data.pageSize])
@@ -74,24 +72,24 @@ describe('hot video charts', () => {
   })
 
   it('turns the same list into creator cards for another category, restarting at page 1', async () => {
-    const { page, bottom, tap } = await open()
+    const { page, bottom, tapText } = await open()
     await bottom()
-    await tap('.video__category', '达人榜')
+    await tapText('达人榜', '.video__category')
     expect(asked().at(-1)).toEqual(['star_rank', 1, 10])
     expect(page().findAll('.video-card')).toHaveLength(0)
     const creators = page().findAll('.creator-card')
     expect(creators).toHaveLength(10)
     expect(creators[0].find('.creator-card__fans').text()).toBe('粉丝数量: 51.00万')
     expect(creators[0].find('.creator-card__effect').text()).toBe('49.99亿')
-    await tap('.video__type', '美食达人')
+    await tapText('美食达人', '.video__type')
     expect(asked().at(-1)).toEqual(['food_rank', 1, 10])
   })
 
   it('keeps the newest chart when a reply to an earlier choice comes late', async () => {
-    const { page, tap } = await open()
+    const { page, tapText } = await open()
     const release = holdNext(kit, CHART, relayedAnswer({ result: [{ title: '旧的' }] }))
-    await tap('.video__type', '美食视频')
-    await tap('.video__category', '达人榜')
+    await tapText('美食视频', '.video__type')
+    await tapText('达人榜', '.video__category')
     release()
     await settle()
     expect(page().text()).not.toContain('旧的')
