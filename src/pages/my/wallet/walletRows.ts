@@ -1,4 +1,4 @@
-import { isVerified } from '../../api/fun/storedUser'
+import { isVerified } from '../../../api/fun/storedUser'
 
 /** A payment channel record as `payTypes` sends it. */
 export interface PayChannel {
