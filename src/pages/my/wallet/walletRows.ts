@@ -1,13 +1,5 @@
 import { isVerified } from '../../../api/fun/storedUser'
 
-/** A payment channel record as `payTypes` sends it. */
-export interface PayChannel {
-  id: number | string
-  payName?: string
-  icon?: string
-  uptId?: number | string
-}
-
 /** What the right of a channel row offers. */
 export type RowControl = 'opened' | 'open' | 'view'
 
