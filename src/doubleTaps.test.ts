@@ -91,8 +91,8 @@ async function uploadSides(page: Page) {
     kit.media.pick(`blob:side-${side}`)
     await tap(page().find(`.bindcard__cell--${side} .bindcard__pic`))
   }
-  await page().find('.bindcard__mobile').setValue('13800000006')
-  await page().find('.bindcard__card').setValue('6222020200001111')
+  await page().find('.cardfields__mobile').setValue('13800000006')
+  await page().find('.cardfields__card').setValue('6222020200001111')
   await tap(page().find('.bindcard__tick'))
 }
 
