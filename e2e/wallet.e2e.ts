@@ -42,7 +42,7 @@ describe('wallet opening', () => {
     await top(page).locator('.channels__btn').first().click()
     await at(page, '/vrkpages/my/bindCard')
     await expect.poll(() => page.title()).toBe('汇付账户开户')
-    const inputs = top(page).locator('.bindcard__input')
+    const inputs = top(page).locator('.cardfields__input')
     await expect.poll(() => inputs.nth(0).inputValue()).toBe('周静')
     expect(await inputs.nth(1).inputValue()).toBe('32050219870909654X')
     for (const side of [21, 22]) {
@@ -51,8 +51,8 @@ describe('wallet opening', () => {
       await (await chooser).setFiles(PICTURE)
       await top(page).locator(`.bindcard__cell--${side} .bindcard__reset`).waitFor()
     }
-    await top(page).locator('.bindcard__mobile').fill('13800000006')
-    await top(page).locator('.bindcard__card').fill('6222020200001111')
+    await top(page).locator('.cardfields__mobile').fill('13800000006')
+    await top(page).locator('.cardfields__card').fill('6222020200001111')
     await top(page).locator('.bindcard__tick').click()
     // the opening answers only once its waiting view was seen
     let release = () => {}

@@ -80,8 +80,8 @@ async function uploadSides(w: PageDriver) {
     kit.media.pick(`blob:side-${side}`)
     await w.tap(`.bindcard__cell--${side} .bindcard__pic`)
   }
-  await w.page().find('.bindcard__mobile').setValue('13800000006')
-  await w.page().find('.bindcard__card').setValue('6222020200001111')
+  await w.page().find('.cardfields__mobile').setValue('13800000006')
+  await w.page().find('.cardfields__card').setValue('6222020200001111')
   await w.tap('.bindcard__tick')
 }
 

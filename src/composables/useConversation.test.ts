@@ -68,3 +68,13 @@ describe('useConversation: received messages', () => {
     expect(texts).toBe(1)
   })
 })
+
+describe('useConversation: picture preview', () => {
+  it.each([
+    ['a picture', { preview: 'https://files.example.com/big.png' }, [['https://files.example.com/big.png']]],
+    ['no usable picture', null, []],
+  ])('with %s opens %j', (_what, picture, previews) => {
+    useConversation(createScope().api).previewPicture(picture)
+    expect(kit.media.previews).toEqual(previews)
+  })
+})

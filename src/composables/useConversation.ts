@@ -25,6 +25,8 @@ export interface Conversation {
   sendText(to: string, text: string): Promise<boolean>
   /** Sends a picture from the album to the peer `to`; false when none was picked or the send failed. */
   sendPicture(to: string): Promise<boolean>
+  /** Opens a picture message's full-size address in the viewer; nothing for a message without one. */
+  previewPicture(picture: { preview: string } | null): void
 }
 
 /** A picture message to `to` from the album; null when nothing was picked. */
@@ -95,6 +97,10 @@ export function useConversation(scope: PageScope, logPrefix = ''): Conversation 
     async sendPicture(to) {
       const message = await albumPictureMessage(to, `${logPrefix}picture upload`)
       return message ? send(message, 'picture') : false
+    },
+
+    previewPicture(picture) {
+      if (picture) media.preview([picture.preview])
     },
   }
 }

@@ -37,8 +37,8 @@ async function upload(page: Page, side: 21 | 22, pick = true) {
 async function fill(page: Page, mobile = '13800000006', card = '6222020200001111') {
   await upload(page, 21)
   await upload(page, 22)
-  await page().find('.bindcard__mobile').setValue(mobile)
-  await page().find('.bindcard__card').setValue(card)
+  await page().find('.cardfields__mobile').setValue(mobile)
+  await page().find('.cardfields__card').setValue(card)
   await page().find('.bindcard__tick').trigger('click')
 }
 
@@ -145,7 +145,7 @@ describe('Huifu account opening', () => {
     )
     await submit(page).trigger('click')
     await settle()
-    expect(page().find('.bindcard__card').element).toHaveProperty('value', '6222020200001111')
+    expect(page().find('.cardfields__card').element).toHaveProperty('value', '6222020200001111')
     expect(page().find('.bindcard__tick').attributes('src')).toContain('Selected_Icon.png')
     expect(page().find('.bindcard__cell--21 .bindcard__reset').exists()).toBe(true)
     expect(stack.at(-1)?.route).toBe('/pages/my/bindCard')

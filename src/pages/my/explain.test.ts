@@ -21,8 +21,8 @@ describe('settlement card change', () => {
     ['1380000000', '6222020200112233', true],
   ])('phone %s with card %s: dim %s, and sends nothing', async (mobile, card, dim) => {
     const page = await open('/pages/my/changeCard')
-    await page().find('.changecard__mobile').setValue(mobile)
-    await page().find('.changecard__card').setValue(card)
+    await page().find('.cardfields__mobile').setValue(mobile)
+    await page().find('.cardfields__card').setValue(card)
     expect(page().find('.changecard__submit').classes().includes('changecard__submit--dim')).toBe(dim)
     await page().find('.changecard__submit').trigger('click')
     expect(stack.at(-1)?.route).toBe('/pages/my/changeCard')

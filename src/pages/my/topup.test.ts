@@ -35,7 +35,7 @@ describe('trading top-up and withdrawal layouts', () => {
     await settle()
     await page().findAll('.topup__choice')[1].trigger('click')
     expect(page().find('.topup__pick').text()).toBe('银联卡')
-    const input = page().find('.topup__field input')
+    const input = page().find('.amountbox__field input')
     await input.setValue('12.505')
     expect((input.element as HTMLInputElement).value).toBe('12.50')
   })

@@ -2,8 +2,8 @@ import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
 import { back, backKey, push, stack, type RouteUrl } from '@/platform/navigation'
 import { useNetwork } from '@/platform/network'
 import { openPage, settle, setupPlatform, topLayer, type Kit } from '@/testing/kit'
-import { pictureCode } from '../../../standin/graphic'
-import { roles } from '../../../standin/seed/users'
+import { pictureCode } from '../../../../standin/graphic'
+import { roles } from '../../../../standin/seed/users'
 import { addTypeOf, bankTypeOf, cardTitle, sendCaption } from './cards'
 
 describe('card rules', () => {

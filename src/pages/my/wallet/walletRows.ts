@@ -1,12 +1,4 @@
-import { isVerified } from '../../api/fun/storedUser'
-
-/** A payment channel record as `payTypes` sends it. */
-export interface PayChannel {
-  id: number | string
-  payName?: string
-  icon?: string
-  uptId?: number | string
-}
+import { isVerified } from '../../../api/fun/storedUser'
 
 /** What the right of a channel row offers. */
 export type RowControl = 'opened' | 'open' | 'view'
