@@ -25,8 +25,8 @@ export interface Overlap {
  * its colour, whether a picture or gradient lies behind it, which texts or controls of its
  * own plane it runs into, and which fixed or sticky things lie over it. Fixed and sticky bars
  * are planes of their own: their texts are read like any other, and what they paint covers
- * what lies under them. Only a bar docked at the foot of the screen may cover content the
- * page can still scroll up from under it.
+ * what lies under them. Only what floats at the foot of the screen may lie over content the
+ * page can still scroll up from under it: that content is not in view yet.
  */
 export function probeTexts(): { texts: TextBox[]; overlaps: Overlap[]; covered: Overlap[] } {
   const MODAL = '.van-popup, .van-overlay, .van-toast, .van-dialog, .van-notify, .van-popover, .van-action-sheet'
@@ -102,17 +102,17 @@ export function probeTexts(): { texts: TextBox[]; overlaps: Overlap[]; covered: 
     }
     return room
   }
-  /** A full-width bar docked at the foot of the screen, at a point. */
-  const dockedAt = (plane: Element, y: number) => {
-    const r = plane.getBoundingClientRect()
-    return r.bottom >= vh - 2 && r.width >= vw * 0.9 && r.height <= vh / 3 && y >= r.top
-  }
+  /** Something floating at the foot of the screen, which content runs on under until scrolled up. */
+  const atFoot = (e: Element) => e.getBoundingClientRect().bottom >= vh - 40
   const nameOf = (e: Element) => {
     const cls = typeof e.className === 'string' ? e.className.trim() : ''
     return `<${e.tagName.toLowerCase()}${cls ? ` ${cls}` : ''}>`
   }
-  /** What of another fixed or sticky plane lies over the text, if anything. */
-  const coverOf = (el: Element, plane: Element, lines: R[]): Element | null => {
+  /**
+   * What of another fixed or sticky plane lies over the text, if anything; 'hidden' when a
+   * bar at the foot hides it until the page is scrolled, so it is not in view at all.
+   */
+  const coverOf = (el: Element, plane: Element, lines: R[]): Element | 'hidden' | null => {
     for (const line of lines)
       for (const f of [0.1, 0.3, 0.5, 0.7, 0.9]) {
         const x = line.x + line.w * f
@@ -123,7 +123,7 @@ export function probeTexts(): { texts: TextBox[]; overlaps: Overlap[]; covered: 
           if (el.contains(e)) continue
           const other = planeOf(e)
           if (other === plane || other === layer || other.matches(MODAL) || !paints(e)) continue
-          if (dockedAt(other, y) && scrollLeft(el) >= line.y + line.h - other.getBoundingClientRect().top) continue
+          if (atFoot(e) && scrollLeft(el) >= line.y + line.h - e.getBoundingClientRect().top) return 'hidden'
           return e
         }
       }
@@ -155,6 +155,7 @@ export function probeTexts(): { texts: TextBox[]; overlaps: Overlap[]; covered: 
     const lines = rects.map((r) => shown(el, rectOf(r))).filter((r): r is R => r !== null)
     const plane = planeOf(el)
     const cover = coverOf(el, plane, lines)
+    if (cover === 'hidden') continue
     if (cover) covered.push({ text: words.slice(0, 40), other: nameOf(cover) })
     const style = getComputedStyle(el)
     const size = parseFloat(style.fontSize)

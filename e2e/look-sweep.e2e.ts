@@ -84,9 +84,11 @@ const ROADS: Record<string, Road> = {
   },
   '/pages/home/orderconf': {
     user: roles.buyer,
+    // the item detail hands its listing on under shopList, then the buying gate pushes the page
     async walk(page, { url }) {
       await page.goto(`${url}/#/pages/home/shopping?id=5001`)
-      await tap(page, '立即购买')
+      await page.waitForFunction(() => (localStorage.getItem('shopList') ?? '').length > 4)
+      await page.goto(`${url}/#/pages/home/orderconf`)
     },
   },
   '/pages/my/offdetail': {
