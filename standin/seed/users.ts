@@ -27,8 +27,8 @@ export type Role = keyof typeof roles
 
 type Row = [role: Role, phone: string, nickName: string, userName: string, cardNo: string]
 
-/** Everyone has a picture but the plain verified user, who keeps the default one. */
-const WITHOUT_AVATAR: Role = 'verifiedPlain'
+/** Everyone has a picture but the new user, who has not set one yet. */
+const WITHOUT_AVATAR: Role = 'newUser'
 // the stand-in's picture address (as standinPicture in market.ts, which imports this file)
 const avatarOf = (id: number) => `/app/v1/standin/picture/avatar-user-${id}.png`
 
