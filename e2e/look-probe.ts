@@ -6,10 +6,13 @@ export interface TextBox {
   i: number
   text: string
   color: [number, number, number]
+  /** Large text by the usual measure (24 px, or 18.66 px bold): 3:1 is enough for it. */
+  large: boolean
   box: { x: number; y: number; w: number; h: number }
   /** One box per line the text takes. */
   lines: { x: number; y: number; w: number; h: number }[]
-  overPicture: boolean
+  /** What lies behind it when only a screenshot tells its contrast: a picture or a gradient. */
+  behind: 'picture' | 'gradient' | null
 }
 
 export interface Overlap {
@@ -19,15 +22,18 @@ export interface Overlap {
 
 /**
  * Every visible text of the top page: its box (clipped by scrolling parents and the screen),
- * its colour, whether a picture lies behind it, and which texts or controls it runs into.
- * Texts inside popups, toasts and fixed or sticky bars are left out: they float on purpose.
+ * its colour, whether a picture or gradient lies behind it, which texts or controls of its
+ * own plane it runs into, and which fixed or sticky things lie over it. Fixed and sticky bars
+ * are planes of their own: their texts are read like any other, and what they paint covers
+ * what lies under them. Only what floats at the foot of the screen may lie over content the
+ * page can still scroll up from under it: that content is not in view yet.
  */
-export function probeTexts(): { texts: TextBox[]; overlaps: Overlap[] } {
-  const FLOATING = '.van-popup, .van-overlay, .van-toast, .van-dialog, .van-notify, .van-popover, .van-action-sheet'
+export function probeTexts(): { texts: TextBox[]; overlaps: Overlap[]; covered: Overlap[] } {
+  const MODAL = '.van-popup, .van-overlay, .van-toast, .van-dialog, .van-notify, .van-popover, .van-action-sheet'
   const CONTROLS =
     'button, a[href], input, textarea, select, [role="button"], .van-button, .van-checkbox__icon, .van-radio__icon, .van-switch'
   const layer = [...document.querySelectorAll<HTMLElement>('.page-layer')].find((l) => l.style.display !== 'none')
-  if (!layer) return { texts: [], overlaps: [] }
+  if (!layer) return { texts: [], overlaps: [], covered: [] }
   const vw = innerWidth
   const vh = innerHeight
   type R = { x: number; y: number; w: number; h: number }
@@ -39,13 +45,15 @@ export function probeTexts(): { texts: TextBox[]; overlaps: Overlap[] } {
     return w > 0 && h > 0 ? { x, y, w, h } : null
   }
   const rectOf = (r: DOMRect): R => ({ x: r.left, y: r.top, w: r.width, h: r.height })
-  const floats = (el: Element) => {
-    if (el.closest(FLOATING)) return true
+  /** The plane an element is drawn on: its nearest modal, fixed or sticky ancestor, else the page. */
+  const planeOf = (el: Element): Element => {
+    const modal = el.closest(MODAL)
     for (let e: Element | null = el; e && e !== layer; e = e.parentElement) {
+      if (e === modal) return e
       const p = getComputedStyle(e).position
-      if (p === 'fixed' || p === 'sticky') return true
+      if (p === 'fixed' || p === 'sticky') return e
     }
-    return false
+    return modal ?? layer
   }
   /** The box of an element as the reader sees it: cut by every clipping ancestor and the screen. */
   const shown = (el: Element, box: R | null): R | null => {
@@ -59,27 +67,78 @@ export function probeTexts(): { texts: TextBox[]; overlaps: Overlap[] } {
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     Number(getComputedStyle(el).opacity) > 0.05
   const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 4).map(Number)
-  /** True when the first opaque thing behind the point is a picture (an img or a background image). */
-  const pictureBehind = (el: Element, x: number, y: number) => {
+  const replaced = (e: Element) => ['IMG', 'CANVAS', 'VIDEO', 'svg', 'IFRAME'].includes(e.tagName)
+  /** What lies behind the point down to the first opaque fill: a picture, a gradient or neither. */
+  const behindAt = (el: Element, x: number, y: number): TextBox['behind'] => {
     const stack = document.elementsFromPoint(x, y)
     const start = stack.indexOf(el)
+    let found: TextBox['behind'] = null
     for (const e of start >= 0 ? stack.slice(start) : [el, ...stack]) {
-      if (e.tagName === 'IMG' || e.tagName === 'CANVAS' || e.tagName === 'VIDEO') return true
+      if (replaced(e)) return 'picture'
       const s = getComputedStyle(e)
-      if (s.backgroundImage.includes('url(')) return true
+      if (s.backgroundImage.includes('url(')) return 'picture'
+      if (s.backgroundImage !== 'none') found = 'gradient'
       const [, , , a = 1] = rgb(s.backgroundColor)
-      if (rgb(s.backgroundColor).length && a > 0.9) return false
+      if (found || (rgb(s.backgroundColor).length && a > 0.9)) return found
     }
-    return false
+    return found
+  }
+  /** Whether an element puts anything on the screen at a point: a fill, a picture, a control or words. */
+  const paints = (e: Element) => {
+    if (replaced(e) || e.matches(CONTROLS)) return true
+    const s = getComputedStyle(e)
+    if (s.backgroundImage !== 'none') return true
+    const [, , , a = 1] = rgb(s.backgroundColor)
+    if (rgb(s.backgroundColor).length && a > 0.1) return true
+    return [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim())
+  }
+  /** How far the page can still scroll the element up. */
+  const scrollLeft = (el: Element) => {
+    let room = 0
+    for (let e: Element | null = el.parentElement; e; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      const scrolls = e === document.scrollingElement || /auto|scroll/.test(s.overflowY)
+      if (scrolls) room += e.scrollHeight - e.clientHeight - e.scrollTop
+    }
+    return room
+  }
+  /** Something floating at the foot of the screen, which content runs on under until scrolled up. */
+  const atFoot = (e: Element) => e.getBoundingClientRect().bottom >= vh - 40
+  const nameOf = (e: Element) => {
+    const cls = typeof e.className === 'string' ? e.className.trim() : ''
+    return `<${e.tagName.toLowerCase()}${cls ? ` ${cls}` : ''}>`
+  }
+  /**
+   * What of another fixed or sticky plane lies over the text, if anything; 'hidden' when a
+   * bar at the foot hides it until the page is scrolled, so it is not in view at all.
+   */
+  const coverOf = (el: Element, plane: Element, lines: R[]): Element | 'hidden' | null => {
+    for (const line of lines)
+      for (const f of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+        const x = line.x + line.w * f
+        const y = line.y + line.h / 2
+        for (const e of document.elementsFromPoint(x, y)) {
+          // the text itself or one of its ancestors: all that follows lies below it
+          if (e.contains(el)) break
+          if (el.contains(e)) continue
+          const other = planeOf(e)
+          if (other === plane || other === layer || other.matches(MODAL) || !paints(e)) continue
+          if (atFoot(e) && scrollLeft(el) >= line.y + line.h - e.getBoundingClientRect().top) return 'hidden'
+          return e
+        }
+      }
+    return null
   }
 
   const texts: TextBox[] = []
   const owners: Element[] = []
+  const planes: Element[] = []
+  const covered: Overlap[] = []
   const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT)
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     const words = (n.textContent ?? '').trim()
     const el = n.parentElement
-    if (!words || !el || !visible(el) || floats(el)) continue
+    if (!words || !el || !visible(el)) continue
     const range = document.createRange()
     range.selectNodeContents(n)
     const rects = [...range.getClientRects()].filter((r) => r.width > 1 && r.height > 1)
@@ -94,25 +153,30 @@ export function probeTexts(): { texts: TextBox[]; overlaps: Overlap[] } {
     })
     if (!box || box.w < 2 || box.h < 2) continue
     const lines = rects.map((r) => shown(el, rectOf(r))).filter((r): r is R => r !== null)
-    // a text scrolled under a fixed bar is not in view
-    const over = document.elementFromPoint(box.x + box.w / 2, box.y + box.h / 2)
-    if (over && !el.contains(over) && !over.contains(el) && floats(over)) continue
-    const [r, g, b] = rgb(getComputedStyle(el).color)
+    const plane = planeOf(el)
+    const cover = coverOf(el, plane, lines)
+    if (cover === 'hidden') continue
+    if (cover) covered.push({ text: words.slice(0, 40), other: nameOf(cover) })
+    const style = getComputedStyle(el)
+    const size = parseFloat(style.fontSize)
+    const [r, g, b] = rgb(style.color)
     texts.push({
       i: texts.length,
       text: words.slice(0, 40),
       color: [r, g, b],
+      large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700),
       box,
       lines,
-      overPicture: pictureBehind(el, box.x + box.w / 2, box.y + box.h / 2),
+      behind: behindAt(el, box.x + box.w / 2, box.y + box.h / 2),
     })
     owners.push(el)
+    planes.push(plane)
   }
 
   const controls = [...layer.querySelectorAll(CONTROLS)]
-    .filter((c) => visible(c) && !floats(c))
-    .map((c) => ({ c, box: shown(c, rectOf(c.getBoundingClientRect())) }))
-    .filter((c): c is { c: Element; box: R } => c.box !== null)
+    .filter((c) => visible(c))
+    .map((c) => ({ c, plane: planeOf(c), box: shown(c, rectOf(c.getBoundingClientRect())) }))
+    .filter((c): c is { c: Element; plane: Element; box: R } => c.box !== null)
   const overlaps: Overlap[] = []
   const touches = (a: R, b: R) => {
     const both = cut(a, b)
@@ -122,12 +186,13 @@ export function probeTexts(): { texts: TextBox[]; overlaps: Overlap[] } {
   texts.forEach((t, i) => {
     const el = owners[i]
     for (let j = i + 1; j < texts.length; j++)
-      if (meets(t.lines, texts[j].lines)) overlaps.push({ text: t.text, other: texts[j].text })
-    for (const { c, box } of controls)
-      if (!c.contains(el) && !el.contains(c) && meets(t.lines, [box]))
-        overlaps.push({ text: t.text, other: `<${c.tagName.toLowerCase()} ${c.className}>` })
+      if (planes[j] === planes[i] && meets(t.lines, texts[j].lines))
+        overlaps.push({ text: t.text, other: texts[j].text })
+    for (const { c, plane, box } of controls)
+      if (plane === planes[i] && !c.contains(el) && !el.contains(c) && meets(t.lines, [box]))
+        overlaps.push({ text: t.text, other: nameOf(c) })
   })
-  return { texts, overlaps }
+  return { texts, overlaps, covered }
 }
 
 /** Hides (or shows again) the given texts' ink, so a screenshot shows what lies behind them. */
@@ -144,12 +209,12 @@ export function inkOff(off: boolean) {
 
 /**
  * For each box, the share of its pixels (in a PNG screenshot at the page's pixel ratio)
- * whose contrast with the text colour is under 3:1.
+ * whose contrast with the text colour is under the box's least ratio.
  */
 export async function shareBelow(arg: {
   png: string
   scale: number
-  boxes: { color: [number, number, number]; box: { x: number; y: number; w: number; h: number } }[]
+  boxes: { color: [number, number, number]; least: number; box: { x: number; y: number; w: number; h: number } }[]
 }): Promise<number[]> {
   const img = new Image()
   img.src = `data:image/png;base64,${arg.png}`
@@ -164,7 +229,7 @@ export async function shareBelow(arg: {
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
   }
   const lum = (r: number, g: number, b: number) => 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
-  return arg.boxes.map(({ color, box }) => {
+  return arg.boxes.map(({ color, least, box }) => {
     const x = Math.max(0, Math.floor(box.x * arg.scale))
     const y = Math.max(0, Math.floor(box.y * arg.scale))
     const w = Math.min(canvas.width - x, Math.ceil(box.w * arg.scale))
@@ -176,7 +241,7 @@ export async function shareBelow(arg: {
     for (let p = 0; p < data.length; p += 4) {
       const bg = lum(data[p], data[p + 1], data[p + 2])
       const ratio = (Math.max(ink, bg) + 0.05) / (Math.min(ink, bg) + 0.05)
-      if (ratio < 3) low++
+      if (ratio < least) low++
     }
     return low / (data.length / 4)
   })

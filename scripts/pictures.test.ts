@@ -46,6 +46,12 @@ describe('packaged pictures', () => {
     expect(total).toBeLessThan(2 * 1024 * 1024)
   })
 
+  it('draws each sample piece of the holdings and instant-transfer pages differently', () => {
+    const pieces = rows.filter((r) => r.kind === 'item')
+    expect(pieces.length).toBeGreaterThan(1)
+    expect(new Set(pieces.map((r) => readFileSync(join(root, r.rel)).toString('base64'))).size).toBe(pieces.length)
+  })
+
   it('every row has a drawing of its kind', () => {
     for (const { kind, w, h, opts } of rows) {
       const svg = kind === 'publish-gif' ? pictureSvg('publish', w, h, { t: 0 }) : pictureSvg(kind, w, h, opts)

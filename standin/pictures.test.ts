@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { md5 } from 'js-md5'
 import { createStandin } from './app'
 import { drawPicture } from './pictures'
+import { roles, users } from './seed/users'
 import { banners, launcher, news } from './seed/portal'
 import { book, CATALOGUES, chartItem, eventsOf, SOLAR_TERMS } from './seed/lookups'
 import { signString } from '../src/api/module/signString'
@@ -79,6 +80,13 @@ describe("the stand-in's content pictures", () => {
     }
     const listings = names.filter((n) => n.startsWith('goods-'))
     expect(new Set(listings.map(drawPicture)).size).toBe(listings.length)
+  })
+
+  it('gives every seeded user but one a face of their own, served as a picture', async () => {
+    const faces = users.filter((u) => u.headPortrait)
+    expect(users.filter((u) => !u.headPortrait).map((u) => u.id)).toEqual([roles.newUser])
+    expect(new Set(faces.map((u) => drawPicture(namesIn(u.headPortrait)[0]))).size).toBe(faces.length)
+    for (const u of faces) expect((await standin.app.request(u.headPortrait)).status, u.nickName).toBe(200)
   })
 
   it('puts the masthead and the day on a newspaper cover and the headline on a banner', () => {

@@ -386,19 +386,76 @@ const KINDS = {
     `<circle cx="${w * 0.9}" cy="${h * 0.08}" r="${w * 0.35}" fill="#3B6CF6" fill-opacity="0.12"/>` +
     `<circle cx="${w * 0.1}" cy="${h * 0.2}" r="${w * 0.2}" fill="#3B6CF6" fill-opacity="0.08"/>`,
 
-  business: (w, h) =>
-    grad('g', 'brand', 'brand2', DOWN) +
-    `<rect width="${w}" height="${h}" fill="#F4F6FA"/><rect width="${w}" height="${h * 0.4}" fill="url(#g)"/>` +
-    `<rect x="${w * 0.05}" y="${h * 0.28}" width="${w * 0.9}" height="${h * 0.3}" rx="${w * 0.04}" fill="#fff"/>` +
-    glyph('briefcase', w * 0.62, h * 0.06, w * 0.3, 'white', 6),
+  // the business page: a blue head with a briefcase, and a card of three partner rows
+  business(w, h) {
+    const row = (i, name, colour) => {
+      const y = h * (0.33 + i * 0.075)
+      return (
+        `<circle cx="${w * 0.16}" cy="${y}" r="${w * 0.06}" fill="${col(colour)}"/>` +
+        glyph(name, w * 0.16 - w * 0.035, y - w * 0.035, w * 0.07, 'white', 9) +
+        `<rect x="${w * 0.27}" y="${y - h * 0.012}" width="${w * (0.5 - i * 0.08)}" height="${h * 0.01}" rx="${h * 0.005}" fill="#C9D3E6"/>` +
+        `<rect x="${w * 0.27}" y="${y + h * 0.008}" width="${w * 0.3}" height="${h * 0.008}" rx="${h * 0.004}" fill="#E3E8F1"/>` +
+        centred(w * 1.7 - w * 0.02, y * 2, w * 0.06, 'chevRight', 'grey', 10)
+      )
+    }
+    return (
+      grad('g', 'brand', 'brand2', DOWN) +
+      `<rect width="${w}" height="${h}" fill="#F4F6FA"/><rect width="${w}" height="${h * 0.4}" fill="url(#g)"/>` +
+      `<circle cx="${w * 0.12}" cy="${h * 0.05}" r="${w * 0.2}" fill="#fff" fill-opacity="0.08"/>` +
+      glyph('briefcase', w * 0.62, h * 0.06, w * 0.3, 'white', 6) +
+      `<rect x="${w * 0.05}" y="${h * 0.28}" width="${w * 0.9}" height="${h * 0.3}" rx="${w * 0.04}" fill="#fff"/>` +
+      row(0, 'chat', 'brand') +
+      row(1, 'link', 'teal') +
+      row(2, 'gift', 'coral')
+    )
+  },
 
-  banner: (w, h) =>
-    grad('g', 'brand', 'brand2', ACROSS) +
-    `<rect width="${w}" height="${h}" rx="${h * 0.08}" fill="url(#g)"/>` +
-    `<circle cx="${w * 0.82}" cy="${h * 0.3}" r="${h * 0.5}" fill="#fff" fill-opacity="0.12"/>` +
-    `<circle cx="${w * 0.95}" cy="${h * 0.9}" r="${h * 0.3}" fill="#fff" fill-opacity="0.1"/>` +
-    `<rect x="${w * 0.08}" y="${h * 0.36}" width="${w * 0.4}" height="${h * 0.1}" rx="${h * 0.05}" fill="#fff" fill-opacity="0.9"/>` +
-    `<rect x="${w * 0.08}" y="${h * 0.56}" width="${w * 0.26}" height="${h * 0.07}" rx="${h * 0.035}" fill="#fff" fill-opacity="0.6"/>`,
+  // a showcase of three framed pieces on a stage, no words
+  banner(w, h) {
+    const frame = (cx, size, hue, name) =>
+      `<rect x="${cx - size / 2}" y="${h * 0.62 - size}" width="${size}" height="${size}" rx="${size * 0.12}" fill="${hsl(hue, 0.62, 0.56)}" stroke="#fff" stroke-opacity="0.8" stroke-width="${size * 0.04}"/>` +
+      glyph(name, cx - size * 0.3, h * 0.62 - size * 0.8, size * 0.6, 'white', 7)
+    return (
+      grad('g', 'brand', 'brand2', ACROSS) +
+      `<rect width="${w}" height="${h}" rx="${h * 0.08}" fill="url(#g)"/>` +
+      `<circle cx="${w * 0.82}" cy="${h * 0.3}" r="${h * 0.5}" fill="#fff" fill-opacity="0.12"/>` +
+      `<circle cx="${w * 0.1}" cy="${h * 0.9}" r="${h * 0.3}" fill="#fff" fill-opacity="0.1"/>` +
+      `<ellipse cx="${w / 2}" cy="${h * 0.66}" rx="${w * 0.36}" ry="${h * 0.06}" fill="#0B1F6B" fill-opacity="0.25"/>` +
+      frame(w * 0.3, h * 0.34, 280, 'moon') +
+      frame(w * 0.5, h * 0.46, 20, 'sun') +
+      frame(w * 0.7, h * 0.34, 160, 'leaf') +
+      `<polygon points="${starPoints(w * 0.16, h * 0.22, h * 0.05, h * 0.02, 4)}" fill="#fff" fill-opacity="0.8"/>` +
+      `<polygon points="${starPoints(w * 0.86, h * 0.18, h * 0.04, h * 0.016, 4)}" fill="#fff" fill-opacity="0.7"/>`
+    )
+  },
+
+  // one piece of a collection: its colours, frame and emblem follow its number
+  item(w, h, o) {
+    const s = Math.min(w, h),
+      rand = rng(o.n * 6271),
+      hue = (o.n * 47) % 360,
+      c = s / 2,
+      sides = 3 + (o.n % 5)
+    const ring = (r, k) =>
+      Array.from({ length: sides }, (_, i) => {
+        const a = k + (i / sides) * Math.PI * 2 - Math.PI / 2
+        return `${(c + r * Math.cos(a)).toFixed(1)},${(c + r * Math.sin(a)).toFixed(1)}`
+      }).join(' ')
+    let stars = ''
+    for (let i = 0; i < 16; i++)
+      stars += `<circle cx="${(rand() * s).toFixed(1)}" cy="${(rand() * s).toFixed(1)}" r="${(s * (0.003 + rand() * 0.006)).toFixed(2)}" fill="#fff" fill-opacity="${(0.3 + rand() * 0.5).toFixed(2)}"/>`
+    const emblems = ['moon', 'sun', 'leaf', 'heart', 'flame', 'bolt', 'fish', 'flower', 'gift']
+    return (
+      grad('g', hsl(hue, 0.6, 0.2), hsl((hue + 80) % 360, 0.66, 0.42)) +
+      `<rect width="${s}" height="${s}" fill="url(#g)"/>` +
+      stars +
+      `<circle cx="${c}" cy="${c}" r="${s * 0.3}" fill="${hsl((hue + 180) % 360, 0.8, 0.7)}" fill-opacity="0.22"/>` +
+      `<polygon points="${ring(s * 0.34, 0)}" fill="none" stroke="${hsl((hue + 180) % 360, 0.75, 0.72)}" stroke-width="${s * 0.012}"/>` +
+      `<polygon points="${ring(s * 0.25, Math.PI / sides)}" fill="${hsl((hue + 150) % 360, 0.6, 0.6)}" fill-opacity="0.4"/>` +
+      glyph(emblems[(o.n - 1) % emblems.length], c - s * 0.15, c - s * 0.15, s * 0.3, 'white', 6) +
+      `<rect x="${s * 0.04}" y="${s * 0.04}" width="${s * 0.92}" height="${s * 0.92}" rx="${s * 0.05}" fill="none" stroke="${hsl((hue + 40) % 360, 0.8, 0.7)}" stroke-opacity="0.7" stroke-width="${s * 0.008}"/>`
+    )
+  },
 
   'tabbar-bg': (w, h) =>
     `<path d="M0 ${h * 0.3}H${w * 0.38}C${w * 0.42} ${h * 0.3} ${w * 0.42} 2 ${w / 2} 2S${w * 0.58} ${h * 0.3} ${w * 0.62} ${h * 0.3}H${w}V${h}H0z" fill="#fff" stroke="#E6E9EF" stroke-width="2"/>`,
@@ -421,11 +478,21 @@ const KINDS = {
     `<ellipse cx="${w / 2}" cy="${h * 0.6}" rx="${w / 2 - 1}" ry="${h * 0.38}" fill="url(#g)"/>` +
     `<ellipse cx="${w / 2}" cy="${h * 0.42}" rx="${w * 0.42}" ry="${h * 0.2}" fill="#FFF1C2" fill-opacity="0.7"/>`,
 
+  // the fans page's note: two friends and a gift between them on a warm card
   'note-card'(w, h) {
-    let lines = ''
-    for (let i = 0; i < 5; i++)
-      lines += `<rect x="${w * 0.08}" y="${h * (0.22 + i * 0.14)}" width="${w * (i === 4 ? 0.5 : 0.84)}" height="${h * 0.04}" rx="${h * 0.02}" fill="#E3E8F1"/>`
-    return `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${h * 0.06}" fill="#fff" stroke="#E6E9EF" stroke-width="2"/>${lines}`
+    const r = h * 0.16
+    return (
+      grad('g', '#FFF4EC', '#FFE3D3', DOWN) +
+      `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${h * 0.06}" fill="url(#g)" stroke="#F7D2BF" stroke-width="2"/>` +
+      `<circle cx="${w * 0.22}" cy="${h * 0.5}" r="${r * 1.3}" fill="${PALETTE.brand}" fill-opacity="0.12"/>` +
+      glyph('person', w * 0.22 - r, h * 0.5 - r, r * 2, 'brand', 7) +
+      `<circle cx="${w * 0.78}" cy="${h * 0.5}" r="${r * 1.3}" fill="${PALETTE.coral}" fill-opacity="0.12"/>` +
+      glyph('person', w * 0.78 - r, h * 0.5 - r, r * 2, 'coral', 7) +
+      `<path d="M${w * 0.33} ${h * 0.5}H${w * 0.42}M${w * 0.58} ${h * 0.5}H${w * 0.67}" stroke="#F2B49A" stroke-width="${h * 0.015}" stroke-dasharray="${h * 0.03} ${h * 0.03}" stroke-linecap="round"/>` +
+      glyph('gift', w / 2 - r * 1.1, h * 0.5 - r * 1.1, r * 2.2, 'coral', 7) +
+      `<polygon points="${starPoints(w * 0.5, h * 0.16, h * 0.05, h * 0.02, 4)}" fill="${PALETTE.gold}"/>` +
+      `<polygon points="${starPoints(w * 0.62, h * 0.84, h * 0.035, h * 0.014, 4)}" fill="${PALETTE.gold}" fill-opacity="0.8"/>`
+    )
   },
 
   'id-card'(w, h, o) {

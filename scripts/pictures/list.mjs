@@ -64,6 +64,8 @@ export const PICTURES = [
   ['images', '26.png', 750, 300, 'banner'],
   ['images', '27.png', 128, 128, 'avatar'],
   ['images', '4.png', 96, 40, 'tag'],
+  // sample pieces of the holdings and instant-transfer mock-ups
+  ...Array.from({ length: 9 }, (_, i) => ['images', `item${i + 1}.png`, 240, 240, 'item', { n: i + 1 }]),
 
   // images/: wallet, payment result, account opened
   ['images', 'server-icon.png', 48, 48, 'glyph', { glyph: 'headset', color: 'ink' }],

@@ -47,7 +47,7 @@ export const news: SeedNews[] = categories.flatMap(({ code, name }) =>
       authorName: AUTHORS[(i + code) % AUTHORS.length],
       createTime: `2026-12-${day}T${String(8 + (i % 10)).padStart(2, '0')}:30:00`,
       thumbnailPic: pictures,
-      content: `<p style="font-size:16px">${topic}持续升温，越来越多的市民走进现场。</p><p><img src="${pic(`news-${code}-${n}`)}"></p><p>记者<span style="color:#DD3D44">现场</span>探访。<br>欢迎继续关注。</p>`,
+      content: `<p style="font-size:16px">${topic}持续升温，越来越多的市民走进现场。</p><p><img src="${pic(`news-${code}-${n}`)}"></p><p>记者<span style="color:#C9303A">现场</span>探访。<br>欢迎继续关注。</p>`,
     }
   }),
 )

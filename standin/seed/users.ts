@@ -27,6 +27,11 @@ export type Role = keyof typeof roles
 
 type Row = [role: Role, phone: string, nickName: string, userName: string, cardNo: string]
 
+/** Everyone has a picture but the new user, who has not set one yet. */
+const WITHOUT_AVATAR: Role = 'newUser'
+// the stand-in's picture address (as standinPicture in market.ts, which imports this file)
+const avatarOf = (id: number) => `/app/v1/standin/picture/avatar-user-${id}.png`
+
 const rows: Row[] = [
   ['newUser', '13800000000', '星河旅人', '', ''],
   ['buyer', '13800000002', '青柠买家', '李青', '110105199003071239'],
@@ -45,7 +50,7 @@ export const users: StandinUser[] = rows.map(([role, phone, nickName, userName, 
     uid: 880000 + id,
     phone,
     nickName,
-    headPortrait: '',
+    headPortrait: role === WITHOUT_AVATAR ? '' : avatarOf(id),
     authStatus: userName ? 1 : 0,
     invitationCode: `VLM${id}`,
     userName,

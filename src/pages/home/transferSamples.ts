@@ -32,7 +32,7 @@ export const samplePlatform = { name: '鲸探数藏', icon: `${img}mz1.png`, log
 /** Nine cards, the first featured (a mark, the last sale, the count in instant transfer). */
 export const sampleCards: SampleCard[] = names.map((goodsName, i) => ({
   id: i + 1,
-  pic: `${img}no_sellimg.png`,
+  pic: `${img}item${i + 1}.png`,
   platformIcon: samplePlatform.icon,
   platformName: samplePlatform.name,
   goodsName,
@@ -59,7 +59,7 @@ export const lockedLeft = '00:14:59'
 
 export const sampleItem = {
   name: '星河漫游者',
-  pic: `${img}no_sellimg.png`,
+  pic: `${img}item1.png`,
   issued: 10000,
   serial: '#01024/10000',
   latestPrice: '128.00',

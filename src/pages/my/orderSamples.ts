@@ -22,9 +22,9 @@ export interface HeldItem {
 }
 
 export const HELD_ITEMS: readonly HeldItem[] = [
-  { title: '星河漫游 · 限量数字藏品第一季', picture: '28.png', price: '199.00', gone: true },
-  { title: '山海异兽 · 青龙', picture: '29.png', price: '88.00', gone: false },
-  { title: '城市夜色 · 霓虹', picture: '30.png', price: '66.00', gone: false },
+  { title: '星河漫游 · 限量数字藏品第一季', picture: 'item1.png', price: '199.00', gone: true },
+  { title: '山海异兽 · 青龙', picture: 'item2.png', price: '88.00', gone: false },
+  { title: '城市夜色 · 霓虹', picture: 'item3.png', price: '66.00', gone: false },
 ]
 
 export const LEDGER_TABS = ['全部', '收入', '充值', '消费', '退款', '提现'] as const
