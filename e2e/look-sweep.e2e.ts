@@ -179,6 +179,21 @@ const ACCEPTED: Accepted[] = [
   ['/vrkpages/home/newsDetaild', 'image-alt', '.rich-text img', '', '', "the article's pictures in the server's HTML"],
 ]
 
+/** Texts a Part itself draws over others: [route, the text covered, the text over it, what sets it]. */
+const DRAWN_OVER: [route: string, text: string, over: string, why: string][] = [
+  ...(
+    [
+      ['因您未缴纳保障金, 您出售的标的物不对外销售', '实名认证后才能购买或发布数字标的'],
+      ['去缴纳', '去实名'],
+    ] as const
+  ).map(([text, over]): [string, string, string, string] => [
+    '/pages/tabbar/home',
+    text,
+    over,
+    'with neither identity nor deposit the identity bar is drawn over the deposit bar',
+  ]),
+]
+
 interface Finding {
   route: string
   problems: string[]
@@ -211,7 +226,7 @@ async function look(journey: Journey, route: string): Promise<Finding> {
     }
     if (lookDir) await page.screenshot({ path: join(lookDir, `${route.slice(1).replace(/\//g, '~')}.png`) })
     problems.push(...(await axeFindings(page, route)))
-    problems.push(...(await textFindings(page)))
+    problems.push(...(await textFindings(page, route)))
   } finally {
     await context.close()
   }
@@ -266,10 +281,14 @@ async function axeFindings(page: Page, route: string): Promise<string[]> {
   }, accepted)
 }
 
-async function textFindings(page: Page): Promise<string[]> {
+async function textFindings(page: Page, route = ''): Promise<string[]> {
   const { texts, overlaps, covered } = await page.evaluate(probeTexts)
+  const drawnOver = (o: { text: string; other: string }) =>
+    DRAWN_OVER.some(([r, text, over]) => r === route && text === o.text && over === o.other)
   const problems = [
-    ...overlaps.map((o) => `"${o.text}" runs into ${o.other.startsWith('<') ? o.other : `"${o.other}"`}`),
+    ...overlaps
+      .filter((o) => !drawnOver(o))
+      .map((o) => `"${o.text}" runs into ${o.other.startsWith('<') ? o.other : `"${o.other}"`}`),
     ...covered.map((o) => `"${o.text}" lies under ${o.other}`),
   ]
   // on a picture 3:1 is asked of the most of what lies behind; a gradient is a background like
@@ -418,23 +437,8 @@ describe('the look checks', () => {
   })
 })
 
-/**
- * Findings on pages whose layout is being redone elsewhere, word for word: a finding not
- * listed still fails, and each line goes once its page is laid out anew.
- */
-const LAYOUT_PENDING: Record<string, string[]> = {
-  '/pages/tabbar/home': [
-    '"因您未缴纳保障金, 您出售的标的物不对外销售" runs into "实名认证后才能购买或发布数字标的"',
-    '"去缴纳" runs into "去实名"',
-    '"在售" lies under <span>',
-  ],
-  '/pages/home/transfer_indexList': ['"进入平台 ›" lies under <img tabbertwo__issue-icon>'],
-  '/vrkpages/tabbar/my': ['"我的账单" lies under <img vrktabbar__invite>'],
-}
-
 describe('every route reads well at first view on a 375×667 phone', () => {
   it.each(routes.map((r) => r.path))('%s', (route) => {
-    const pending = LAYOUT_PENDING[route] ?? []
-    expect(findings.get(route)?.filter((p) => !pending.includes(p))).toEqual([])
+    expect(findings.get(route)).toEqual([])
   })
 })
