@@ -3,8 +3,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { sessionFor, startJourney, type Journey } from '../e2e/harness'
-import { BARE_OUT } from './bare/vite.config'
-import { serveBare } from './bare/serve'
+import { FLOOR_OUT, serveFloor } from './floor'
 
 const ROUNDS = 11
 const CPU_SLOWDOWN = 4
@@ -12,11 +11,11 @@ const BUYER = 10002
 const SHOWN = 'velmora-bench-shown '
 
 let journey: Journey
-let bare: Awaited<ReturnType<typeof serveBare>> | undefined
-let bareUrl = ''
+let floor: Awaited<ReturnType<typeof serveFloor>> | undefined
+let floorUrl = ''
 beforeAll(async () => {
-  bare = await serveBare()
-  bareUrl = bare.url
+  floor = await serveFloor()
+  floorUrl = floor.url
   journey = await startJourney()
   // a full first page of cards on the trading home
   const market = journey.standin.store.market
@@ -27,7 +26,7 @@ beforeAll(async () => {
 }, 120000)
 afterAll(async () => {
   await journey?.close()
-  await bare?.close()
+  await floor?.close()
 })
 
 interface Subject {
@@ -44,11 +43,12 @@ interface Subject {
 
 const subjects = (): Subject[] => [
   {
-    name: 'bare page',
-    url: () => `${bareUrl}/`,
-    dir: BARE_OUT,
+    name: 'floor',
+    url: () => `${floorUrl}/`,
+    dir: FLOOR_OUT,
     storage: () => ({}),
-    shown: '.bare__cell',
+    // it marks itself ready once its data is in
+    shown: 'body[data-ready="1"] .van-cell',
     count: 10,
   },
   {
@@ -128,7 +128,7 @@ async function runOnce(s: Subject): Promise<Run> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-it(`the first screens beside a bare Vue + Vant page, ${CPU_SLOWDOWN}× CPU slowdown, 375×667`, async () => {
+it(`the first screens beside the floor page, ${CPU_SLOWDOWN}× CPU slowdown, 375×667`, async () => {
   const all = subjects()
   const runs: Run[][] = all.map(() => [])
   // interleaved, so a busy moment of the machine falls on every subject
@@ -137,7 +137,7 @@ it(`the first screens beside a bare Vue + Vant page, ${CPU_SLOWDOWN}× CPU slowd
   }
   const base = runs[0]
   const m = (rs: Run[], k: keyof Run) => median(rs.map((r) => r[k]))
-  // each open over the bare open of the same round
+  // each open over the floor's open of the same round
   const ratio = (rs: Run[], k: keyof Run) => median(rs.map((r, i) => r[k] / base[i][k]))
   const lines = all.slice(1).map((s, j) => {
     const rs = runs[j + 1]
@@ -163,7 +163,7 @@ it(`the first screens beside a bare Vue + Vant page, ${CPU_SLOWDOWN}× CPU slowd
   console.log(
     [
       `first screens (medians of ${ROUNDS} interleaved cold opens; ratios are medians of same-round pairs):`,
-      `  bare page: ${m(base, 'shownMs').toFixed(0)} ms, ${(m(base, 'gzipBytes') / 1000).toFixed(1)} KB, ${m(base, 'files')} files`,
+      `  floor: ${m(base, 'shownMs').toFixed(0)} ms, ${(m(base, 'gzipBytes') / 1000).toFixed(1)} KB, ${m(base, 'files')} files`,
       ...lines,
       `  entry: ${(entryBytes / 1024).toFixed(1)} KiB gzip in ${startUp.size} files`,
     ].join('\n'),

@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+import { posix } from 'node:path'
 import type { ComponentInfo, ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { ROUTES, startTable } from '../src/routeTable.ts'
@@ -132,6 +133,21 @@ else document.write('<link rel="modulepreload" crossorigin href="'+f+'">')});
 return styles})()`
 }
 
+/** A font written into a stylesheet as a data address. */
+const INLINE_FONT = /url\((["']?)data:font\/(woff2?|ttf|otf)[^,)]*;base64,([A-Za-z0-9+/=]+)\1\)/g
+
+/**
+ * Moves each font written into a stylesheet (Vant's icons: most of the entry stylesheet) into a file
+ * of its own, which the browser fetches only when it draws a glyph of it.
+ */
+export function fontsApart(css: string, cssFile: string, emit: (name: string, bytes: Buffer) => string): string {
+  return css.replace(INLINE_FONT, (_, _quote, format: string, data: string, at: number) => {
+    const family = /font-family:\s*["']?([\w-]+)[^{]*$/.exec(css.slice(css.lastIndexOf('{', at), at))?.[1] ?? 'font'
+    const file = emit(`${family}.${format}`, Buffer.from(data, 'base64'))
+    return `url(${posix.relative(posix.dirname(cssFile), file)})`
+  })
+}
+
 const linker = `(${STYLES}||[]).forEach(function(f){document.write('<link rel="stylesheet" crossorigin href="'+f+'">')})`
 
 export function firstScreens(): Plugin {
@@ -168,6 +184,14 @@ export function firstScreens(): Plugin {
     },
     buildStart() {
       groups?.reset()
+    },
+    generateBundle(_, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        asset.source = fontsApart(String(asset.source), asset.fileName, (name, source) =>
+          this.getFileName(this.emitFile({ type: 'asset', name, source })),
+        )
+      }
     },
     transformIndexHtml: {
       order: 'post',
