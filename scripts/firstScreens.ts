@@ -4,6 +4,7 @@ import type { ComponentInfo, ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { ROUTES, startTable } from '../src/routeTable.ts'
 import { handedToken, startRoute } from '../src/startRoute.ts'
+import { BUILT_PAGES } from '../src/platform/builtPages.ts'
 
 // A start's first screen is fetched beside the entry instead of in a second wave once the entry
 // has run and asked the route table for it: the page writes each route's files in a small map,
@@ -20,8 +21,6 @@ export const FIRST_SCREENS = {
 export const PAGE_ONLY = /node_modules[\\/](lunar-typescript|dompurify)[\\/]/
 
 const ENTRY = '/src/main.ts'
-// the page loaders with their preload lists: every start needs them for its first page
-const LOADERS = '/src/pageFiles.ts'
 const NOT_AVAILABLE = '/src/components/notAvailable/notAvailable.vue'
 
 const pageModule = (root: string, route: string) => `${root}/src${route}.vue`
@@ -65,7 +64,6 @@ function grouping(root: string) {
         }
       }
       if (entry.has(id)) return 'index'
-      if (id === `${root}${LOADERS}`) return 'common'
       if (pages.has(clean(id)) || PAGE_ONLY.test(id)) return null
       const screens = screensOf.get(id)
       if (!screens) return null
@@ -114,23 +112,25 @@ export function routeFiles(
 const STYLES = 'velmoraFirstStyles'
 
 /**
- * The first inline script: the start-up's choice of screen, then a module preload of each of its
- * scripts and a preload of each stylesheet, which the second script links after the entry's own.
+ * The first inline script: every route's files (the app loads each page through them), the start-up's
+ * choice of screen, then a module preload of each of its scripts and a preload of each stylesheet,
+ * which the second script links after the entry's own.
  */
 function reader(base: string, files: string[], map: Record<string, number[]>): string {
   const { signedOut, entry, signIn } = startTable
-  return `var ${STYLES}=(function(){
-var files=${JSON.stringify(files)},map=${JSON.stringify(map)};
+  return `var ${BUILT_PAGES}={base:${JSON.stringify(base)},files:${JSON.stringify(files)},map:${JSON.stringify(map)}};
+var ${STYLES}=(function(pages){
+var files=pages.files,map=pages.map;
 var table={routes:Object.keys(map),signedOut:${JSON.stringify(signedOut)},entry:${JSON.stringify(entry)},signIn:${JSON.stringify(signIn)}};
 var startRoute=${String(startRoute)};
 var handedToken=${String(handedToken)};
 var openedOn=location.hash.indexOf("#/")===0?location.hash.slice(1):null,stored;
 try{stored=localStorage.getItem("token");stored=stored===null?"":JSON.parse(stored)}catch(e){}
 var route=startRoute(openedOn,handedToken(openedOn,stored),table).split("?")[0],styles=[];
-(map[route]||[]).forEach(function(i){var f=${JSON.stringify(base)}+files[i];
+(map[route]||[]).forEach(function(i){var f=pages.base+files[i];
 if(/\\.css$/.test(f)){styles.push(f);document.write('<link rel="preload" as="style" crossorigin href="'+f+'">')}
 else document.write('<link rel="modulepreload" crossorigin href="'+f+'">')});
-return styles})()`
+return styles})(${BUILT_PAGES})`
 }
 
 /** A font written into a stylesheet as a data address. */
@@ -199,11 +199,9 @@ export function firstScreens(): Plugin {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
-        const loaders = chunks.find((c) => c.moduleIds.includes(`${root}${LOADERS}`))
-        if (!entry || !loaders) throw new Error('first screens: no entry or page loaders in the bundle')
-        // what start-up runs, then the page loaders: every start fetches them
-        const startUp = filesOf(bundle, entry.fileName)
-        const everyStart = [...startUp, ...filesOf(bundle, loaders.fileName, startUp)]
+        if (!entry) throw new Error('first screens: no entry in the bundle')
+        // what start-up runs: every start fetches it
+        const everyStart = filesOf(bundle, entry.fileName)
         const routes = routeFiles(bundle, root, everyStart)
         const files = [...new Set(Object.values(routes).flat())]
         const index = new Map(files.map((f, i) => [f, i]))
