@@ -175,7 +175,7 @@ describe('trading home: page', () => {
   it.each([
     ['a listing card', '.listing-card', '/pages/home/shopping'],
     ['the identity button', '.trading-home__notice--auth .trading-home__notice-btn', '/pages/my/autonym'],
-    ['a type-1 banner', '.van-swipe-item:nth-child(2)', '/pages/home/searchPage'],
+    ['a type-1 banner', '.banner-strip__item:nth-child(2)', '/pages/home/searchPage'],
   ])('signed out, %s asks for sign-in and opens the sign-in page 700 ms later', async (_n, selector, target) => {
     const { tap } = await open()
     vi.useFakeTimers()
@@ -191,7 +191,7 @@ describe('trading home: page', () => {
   it('signed in, a banner opens by its type: 0 nothing, 1 its route, 2 the newspaper article', async () => {
     kit.signIn(10002)
     const { page } = await open()
-    const banners = () => page().findAll('.van-swipe-item')
+    const banners = () => page().findAll('.banner-strip__item')
     expect(banners()).toHaveLength(3)
     await banners()[0].trigger('click')
     expect(stack).toHaveLength(1)
@@ -271,7 +271,7 @@ describe('trading home: failures and late replies', () => {
     kit.net.override(() => reply)
     const { page } = await open()
     expect(page().findAll('.listing-card')).toHaveLength(0)
-    expect(page().findAll('.van-swipe-item')).toHaveLength(0)
+    expect(page().findAll('.banner-strip__item')).toHaveLength(0)
     expect(page().text()).not.toContain('热门发行平台')
     expect(kit.feedback.state.loading).toBeNull()
     expect(kit.storage.get('transaction')).toBe('')
