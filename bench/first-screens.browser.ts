@@ -4,8 +4,12 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { sessionFor, startJourney, type Journey } from '../e2e/harness'
 import { FLOOR_OUT, serveFloor } from './floor'
+import { serveBeside } from './beside'
 
-const ROUNDS = 11
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 11
+// To measure a change: BENCH_BEFORE names the folder of the build without it, opened in the same rounds.
+const BEFORE = process.env.BENCH_BEFORE
+const SCREENS = process.env.BENCH_SCREENS?.split(',')
 const CPU_SLOWDOWN = 4
 const BUYER = 10002
 const SHOWN = 'velmora-bench-shown '
@@ -13,10 +17,12 @@ const SHOWN = 'velmora-bench-shown '
 let journey: Journey
 let floor: Awaited<ReturnType<typeof serveFloor>> | undefined
 let floorUrl = ''
+let before: Awaited<ReturnType<typeof serveBeside>> | undefined
 beforeAll(async () => {
   floor = await serveFloor()
   floorUrl = floor.url
   journey = await startJourney()
+  if (BEFORE) before = await serveBeside(BEFORE, journey.url)
   // a full first page of cards on the trading home
   const market = journey.standin.store.market
   const model = market.listings.find((l) => l.status === 4)!
@@ -27,6 +33,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await journey?.close()
   await floor?.close()
+  await before?.close()
 })
 
 interface Subject {
@@ -41,7 +48,7 @@ interface Subject {
   request?: string
 }
 
-const subjects = (): Subject[] => [
+const screens = (): Subject[] => [
   {
     name: 'floor',
     url: () => `${floorUrl}/`,
@@ -79,6 +86,18 @@ const subjects = (): Subject[] => [
     request: '/goods/list',
   },
 ]
+
+const subjects = (): Subject[] => {
+  const [floorPage, ...all] = screens()
+  const chosen = all.filter((s) => !SCREENS || SCREENS.includes(s.name))
+  const earlier = chosen.map((s) => ({
+    ...s,
+    name: `${s.name} before`,
+    url: () => s.url().replace(journey.url, before!.url),
+    dir: BEFORE!,
+  }))
+  return [floorPage, ...chosen, ...(before ? earlier : [])]
+}
 
 interface Run {
   shownMs: number
@@ -150,6 +169,13 @@ it(`the first screens beside the floor page, ${CPU_SLOWDOWN}× CPU slowdown, 375
         : '')
     )
   })
+  // a change against the build without it, pair by pair in the same round
+  const changes = all.flatMap((s, k) => {
+    const j = all.findIndex((e) => e.name === `${s.name} before`)
+    if (j < 0) return []
+    const over = median(runs[k].map((r, i) => r.shownMs / runs[j][i].shownMs))
+    return [`  ${s.name} over its build before: time ${over.toFixed(2)}×`]
+  })
   // what start-up runs: the entry and the chunks it imports
   const startUp = new Set<string>()
   const follow = (file: string) => {
@@ -165,6 +191,7 @@ it(`the first screens beside the floor page, ${CPU_SLOWDOWN}× CPU slowdown, 375
       `first screens (medians of ${ROUNDS} interleaved cold opens; ratios are medians of same-round pairs):`,
       `  floor: ${m(base, 'shownMs').toFixed(0)} ms, ${(m(base, 'gzipBytes') / 1000).toFixed(1)} KB, ${m(base, 'files')} files`,
       ...lines,
+      ...changes,
       `  entry: ${(entryBytes / 1024).toFixed(1)} KiB gzip in ${startUp.size} files`,
     ].join('\n'),
   )

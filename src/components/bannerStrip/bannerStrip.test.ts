@@ -14,7 +14,9 @@ function strip(list = banners, dots = true) {
     props: { banners: list, dots, interval: 4000 },
     // the strip's timer lives in its page's scope
     global: { provide: { [providePage() as symbol]: { hooks: { show: [], hide: [], unload: [] } } } },
-    slots: { default: ({ banner }: { banner: { src: string } }) => h('img', { class: 'pic', src: banner.src }) },
+    slots: {
+      default: ({ banner }: { banner: unknown }) => h('img', { class: 'pic', src: (banner as { src: string }).src }),
+    },
   })
   const track = w.find('.banner-strip__track').element as HTMLElement
   Object.defineProperty(track, 'clientWidth', { value: WIDTH })
