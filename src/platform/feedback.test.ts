@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant/es/toast'
 import { feedback } from './feedback'
@@ -40,18 +40,28 @@ describe('the loading box', () => {
   it('gives its place to a later toast, which hiding the box leaves shown', async () => {
     feedback.loading({ title: '加载中...' })
     feedback.toast({ title: '已保存', duration: 0 })
-    await nextTick()
     expect(shownBox()).toBeUndefined()
     feedback.hideLoading()
+    await vi.waitFor(() => expect(toasts()).toEqual(['已保存']))
     await nextTick()
     expect(toasts()).toEqual(['已保存'])
   })
 
-  it('stands above whatever the kit opened before it', () => {
+  it('takes the place of a toast asked for before it, and stands above what the kit opened', async () => {
     feedback.toast({ title: '先', duration: 0 })
+    await vi.waitFor(() => expect(toasts()).toEqual(['先']))
     const toastLayer = Number(kitToasts().at(-1)?.style.zIndex)
     expect(toastLayer).toBeGreaterThan(0)
     feedback.loading({ title: '加载中...' })
     expect(Number(shownBox()?.style.zIndex)).toBeGreaterThan(toastLayer)
+    await vi.waitFor(() => expect(toasts()).toEqual([]))
+  })
+
+  it('closes a toast asked for just before it, once that toast has come', async () => {
+    feedback.toast({ title: '先', duration: 0 })
+    feedback.loading({ title: '加载中...' })
+    await vi.waitFor(() => expect(kitToasts().length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(toasts()).toEqual([]))
+    expect(shownBox()?.textContent?.trim()).toBe('加载中...')
   })
 })

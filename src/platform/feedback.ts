@@ -1,4 +1,3 @@
-import { closeToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import { swappable } from './swap'
@@ -38,7 +37,11 @@ export interface Feedback {
 
 export const DEFAULT_TOAST_MS = 1500
 
-// The dialog is loaded on first use, so the entry chunk carries only the toast.
+// The kit's toast and dialog are loaded on first use: no first screen shows one. Each call waits on
+// the same promise, so toasts and closings keep the order they were asked in.
+let toastKit: Promise<typeof import('vant/es/toast')> | null = null
+const loadToast = () => (toastKit ??= import('vant/es/toast'))
+
 async function loadDialog() {
   const [dialog] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   return dialog
@@ -75,11 +78,11 @@ const vantFeedback: Feedback = {
     const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
     loadingShown = false
     hideBox()
-    showToast({ message: title, type, duration, forbidClick: mask })
+    void loadToast().then(({ showToast }) => showToast({ message: title, type, duration, forbidClick: mask }))
   },
   loading({ title, mask = false }) {
     // one box at a time: it takes the place of a toast shown
-    if (!loadingShown) closeToast()
+    if (!loadingShown) void toastKit?.then(({ closeToast }) => closeToast())
     loadingShown = true
     showBox(title, mask)
   },
