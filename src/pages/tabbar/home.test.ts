@@ -86,6 +86,32 @@ describe('trading home: page', () => {
     expect(page().findAll('.listing-card').length).toBe(10)
   })
 
+  it('asks for the user again on its first show only once it has been drawn', async () => {
+    kit.signIn(10002)
+    // each request notes whether the page was mounted and whether a frame has passed since
+    let framed = false
+    const sent: [string, boolean, boolean][] = []
+    const net = kit.net.impl
+    useNetwork({
+      ...net,
+      request: (request) => {
+        const path = new URL(request.url, 'http://localhost').pathname
+        const mounted = stack.at(-1)?.mounted ?? false
+        // the first show's own requests leave as the page mounts
+        if (path.endsWith('/transaction/config')) requestAnimationFrame(() => (framed = true))
+        sent.push([path, mounted, framed])
+        return net.request(request)
+      },
+    })
+    await open()
+    await vi.waitFor(() => expect(kit.net.to('/vrk-user/user/get')).toHaveLength(2))
+    const users = sent.filter(([path]) => path.endsWith('/user/get'))
+    expect(users.map(([, mounted, afterFrame]) => ({ mounted, afterFrame }))).toEqual([
+      { mounted: false, afterFrame: false },
+      { mounted: true, afterFrame: true },
+    ])
+  })
+
   it('signed out fetches lists and the configuration but no user, account or notices', async () => {
     const { page } = await open()
     expect(kit.net.to('/vrk-user/user/get')).toEqual([])
