@@ -112,6 +112,35 @@ describe('trading home: page', () => {
     ])
   })
 
+  it('is drawn once, with its first listings, banners and platforms', async () => {
+    kit.signIn(10002)
+    // what the page held each time the document changed while it opened
+    const seen: { cards: number; banners: number; hot: boolean }[] = []
+    const watcher = new MutationObserver(() => {
+      if (!document.querySelector('.trading-home')) return
+      seen.push({
+        cards: document.querySelectorAll('.listing-card').length,
+        banners: document.querySelectorAll('.banner-strip__item').length,
+        hot: document.querySelector('.trading-home__hot') !== null,
+      })
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
+    await open()
+    watcher.disconnect()
+    expect(seen[0]).toEqual({ cards: 10, banners: 3, hot: true })
+  })
+
+  it('is drawn without its listings when they are slow, and shows them when they come', async () => {
+    const held = holdRequests(kit, (r) => r.url.endsWith(LIST))
+    const { page } = await open()
+    await vi.waitFor(() => expect(page().find('.trading-home__search').exists()).toBe(true))
+    expect(page().findAll('.listing-card')).toHaveLength(0)
+    expect(kit.feedback.state.loading).not.toBeNull()
+    held.release()
+    await vi.waitFor(() => expect(page().findAll('.listing-card')).toHaveLength(10))
+    expect(kit.feedback.state.loading).toBeNull()
+  })
+
   it('signed out fetches lists and the configuration but no user, account or notices', async () => {
     const { page } = await open()
     expect(kit.net.to('/vrk-user/user/get')).toEqual([])
