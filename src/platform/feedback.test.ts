@@ -4,7 +4,7 @@ import { closeToast } from 'vant/es/toast'
 import { feedback } from './feedback'
 
 const boxes = () => [...document.querySelectorAll<HTMLElement>('.loading-box')]
-const shownBox = () => boxes().find((b) => b.style.display !== 'none')
+const shownBox = () => boxes().at(0)
 /** The texts of the kit's own toasts on screen. */
 const kitToasts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => !t.closest('.loading-box'))
@@ -22,6 +22,7 @@ describe('the loading box', () => {
   it('is one element of the document, shown with its title and hidden again', () => {
     feedback.loading({ title: '加载中...' })
     expect(shownBox()?.textContent?.trim()).toBe('加载中...')
+    feedback.hideLoading()
     feedback.loading({ title: '提交中' })
     expect(boxes()).toHaveLength(1)
     expect(shownBox()?.textContent?.trim()).toBe('提交中')

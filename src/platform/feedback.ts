@@ -61,16 +61,17 @@ function showBox(title: string, mask: boolean) {
   if (!box) {
     box = document.createElement('div')
     box.innerHTML = BOX
-    document.body.appendChild(box)
   }
+  if (!box.isConnected) document.body.appendChild(box)
   // a mask takes the touches meant for the page below
   box.className = mask ? 'loading-box loading-box--mask' : 'loading-box'
   box.style.cssText = `position:fixed;inset:0;z-index:${useGlobalZIndex()};pointer-events:${mask ? 'auto' : 'none'}`
   box.querySelector('.van-toast__text')!.textContent = title
 }
 
+// out of the document while hidden: a hidden copy of the toast's text would be one too many
 function hideBox() {
-  if (box) box.style.display = 'none'
+  box?.remove()
 }
 
 const vantFeedback: Feedback = {

@@ -117,7 +117,7 @@ describe('trading home: page', () => {
     // what the page held each time the document changed while it opened
     const seen: { cards: number; banners: number; hot: boolean }[] = []
     const watcher = new MutationObserver(() => {
-      if (!document.querySelector('.trading-home')) return
+      if (!document.querySelector('.trading-home__bar')) return
       seen.push({
         cards: document.querySelectorAll('.listing-card').length,
         banners: document.querySelectorAll('.banner-strip__item').length,
