@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config'
-import app from './vite.config'
+import app from './vite.config.ts'
 
 // Benchmarks print ratios beside a baseline, never assert a time. In-process ones (`*.bench.ts`, with the
 // app's plugins and a page environment) run under `vitest bench`; browser ones (`*.browser.ts`) drive the

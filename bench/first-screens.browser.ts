@@ -3,21 +3,26 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { sessionFor, startJourney, type Journey } from '../e2e/harness'
-import { BARE_OUT } from './bare/vite.config'
-import { serveBare } from './bare/serve'
+import { FLOOR_OUT, serveFloor } from './floor'
+import { serveBeside } from './beside'
 
-const ROUNDS = 11
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 11
+// To measure a change: BENCH_BEFORE names the folder of the build without it, opened in the same rounds.
+const BEFORE = process.env.BENCH_BEFORE
+const SCREENS = process.env.BENCH_SCREENS?.split(',')
 const CPU_SLOWDOWN = 4
 const BUYER = 10002
 const SHOWN = 'velmora-bench-shown '
 
 let journey: Journey
-let bare: Awaited<ReturnType<typeof serveBare>> | undefined
-let bareUrl = ''
+let floor: Awaited<ReturnType<typeof serveFloor>> | undefined
+let floorUrl = ''
+let before: Awaited<ReturnType<typeof serveBeside>> | undefined
 beforeAll(async () => {
-  bare = await serveBare()
-  bareUrl = bare.url
+  floor = await serveFloor()
+  floorUrl = floor.url
   journey = await startJourney()
+  if (BEFORE) before = await serveBeside(BEFORE, journey.url)
   // a full first page of cards on the trading home
   const market = journey.standin.store.market
   const model = market.listings.find((l) => l.status === 4)!
@@ -27,7 +32,8 @@ beforeAll(async () => {
 }, 120000)
 afterAll(async () => {
   await journey?.close()
-  await bare?.close()
+  await floor?.close()
+  await before?.close()
 })
 
 interface Subject {
@@ -42,13 +48,14 @@ interface Subject {
   request?: string
 }
 
-const subjects = (): Subject[] => [
+const screens = (): Subject[] => [
   {
-    name: 'bare page',
-    url: () => `${bareUrl}/`,
-    dir: BARE_OUT,
+    name: 'floor',
+    url: () => `${floorUrl}/`,
+    dir: FLOOR_OUT,
     storage: () => ({}),
-    shown: '.bare__cell',
+    // it marks itself ready once its data is in
+    shown: 'body[data-ready="1"] .van-cell',
     count: 10,
   },
   {
@@ -79,6 +86,18 @@ const subjects = (): Subject[] => [
     request: '/goods/list',
   },
 ]
+
+const subjects = (): Subject[] => {
+  const [floorPage, ...all] = screens()
+  const chosen = all.filter((s) => !SCREENS || SCREENS.includes(s.name))
+  const earlier = chosen.map((s) => ({
+    ...s,
+    name: `${s.name} before`,
+    url: () => s.url().replace(journey.url, before!.url),
+    dir: BEFORE!,
+  }))
+  return [floorPage, ...chosen, ...(before ? earlier : [])]
+}
 
 interface Run {
   shownMs: number
@@ -128,7 +147,7 @@ async function runOnce(s: Subject): Promise<Run> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-it(`the first screens beside a bare Vue + Vant page, ${CPU_SLOWDOWN}× CPU slowdown, 375×667`, async () => {
+it(`the first screens beside the floor page, ${CPU_SLOWDOWN}× CPU slowdown, 375×667`, async () => {
   const all = subjects()
   const runs: Run[][] = all.map(() => [])
   // interleaved, so a busy moment of the machine falls on every subject
@@ -137,7 +156,7 @@ it(`the first screens beside a bare Vue + Vant page, ${CPU_SLOWDOWN}× CPU slowd
   }
   const base = runs[0]
   const m = (rs: Run[], k: keyof Run) => median(rs.map((r) => r[k]))
-  // each open over the bare open of the same round
+  // each open over the floor's open of the same round
   const ratio = (rs: Run[], k: keyof Run) => median(rs.map((r, i) => r[k] / base[i][k]))
   const lines = all.slice(1).map((s, j) => {
     const rs = runs[j + 1]
@@ -149,6 +168,13 @@ it(`the first screens beside a bare Vue + Vant page, ${CPU_SLOWDOWN}× CPU slowd
         ? `; its data asked at ${m(rs, 'sentMs').toFixed(0)} ms, back at ${m(rs, 'repliedMs').toFixed(0)} ms`
         : '')
     )
+  })
+  // a change against the build without it, pair by pair in the same round
+  const changes = all.flatMap((s, k) => {
+    const j = all.findIndex((e) => e.name === `${s.name} before`)
+    if (j < 0) return []
+    const over = median(runs[k].map((r, i) => r.shownMs / runs[j][i].shownMs))
+    return [`  ${s.name} over its build before: time ${over.toFixed(2)}×`]
   })
   // what start-up runs: the entry and the chunks it imports
   const startUp = new Set<string>()
@@ -163,8 +189,9 @@ it(`the first screens beside a bare Vue + Vant page, ${CPU_SLOWDOWN}× CPU slowd
   console.log(
     [
       `first screens (medians of ${ROUNDS} interleaved cold opens; ratios are medians of same-round pairs):`,
-      `  bare page: ${m(base, 'shownMs').toFixed(0)} ms, ${(m(base, 'gzipBytes') / 1000).toFixed(1)} KB, ${m(base, 'files')} files`,
+      `  floor: ${m(base, 'shownMs').toFixed(0)} ms, ${(m(base, 'gzipBytes') / 1000).toFixed(1)} KB, ${m(base, 'files')} files`,
       ...lines,
+      ...changes,
       `  entry: ${(entryBytes / 1024).toFixed(1)} KiB gzip in ${startUp.size} files`,
     ].join('\n'),
   )

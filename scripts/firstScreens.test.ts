@@ -3,13 +3,14 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
 import { gzipSync } from 'node:zlib'
 import { startTable } from '../src/routeTable.ts'
-import { FIRST_SCREENS, PAGE_ONLY } from './firstScreens.ts'
+import { FIRST_SCREENS, PAGE_ONLY, fontsApart } from './firstScreens.ts'
 
 const ENTRY_CEILING = 55 * 1024
 const root = process.cwd()
 
 let chunks: Rolldown.OutputChunk[] = []
 let html = ''
+let assets: Rolldown.OutputAsset[] = []
 beforeAll(async () => {
   // built as `vite build` builds it, not as the test run's own environment
   const nodeEnv = process.env.NODE_ENV
@@ -19,6 +20,7 @@ beforeAll(async () => {
   })
   const output = (Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput
   chunks = output.output.filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+  assets = output.output.filter((c): c is Rolldown.OutputAsset => c.type === 'asset')
   const page = output.output.find((c) => c.fileName === 'index.html')
   html = page && page.type === 'asset' ? String(page.source) : ''
 }, 120000)
@@ -97,5 +99,38 @@ describe('the web build', () => {
       }
     }
     expect([...new Set(wrong)]).toEqual([])
+  })
+
+  it('serves the icon font as its own file, not inside a stylesheet', () => {
+    const styles = assets.filter((a) => a.fileName.endsWith('.css'))
+    expect(styles.filter((a) => String(a.source).includes('data:font/')).map((a) => a.fileName)).toEqual([])
+    const font = assets.find((a) => /\/vant-icon-[^/]+\.woff2$/.test(a.fileName))
+    expect(font).toBeDefined()
+    const using = styles.filter((a) => String(a.source).includes(`url(${font!.fileName.split('/').pop()})`))
+    expect(using.length).toBe(1)
+  })
+})
+
+describe('a font written into a stylesheet', () => {
+  const woff2 = Buffer.from('wOF2 glyphs').toString('base64')
+  it.each([
+    ['bare', `url(data:font/woff2;charset=utf-8;base64,${woff2})`],
+    ['quoted', `url("data:font/woff2;base64,${woff2}")`],
+  ])('is moved to a file beside the stylesheet (%s address)', (_, address) => {
+    const emitted: [string, string][] = []
+    const css = `.a{color:red}@font-face{font-family:icons;src:${address} format("woff2"),url(//x/y.woff) format("woff")}`
+    const out = fontsApart(css, 'assets/index-1.css', (name, bytes) => {
+      emitted.push([name, bytes.toString()])
+      return 'assets/icons-2.woff2'
+    })
+    expect(emitted).toEqual([['icons.woff2', 'wOF2 glyphs']])
+    expect(out).toBe(
+      '.a{color:red}@font-face{font-family:icons;src:url(icons-2.woff2) format("woff2"),url(//x/y.woff) format("woff")}',
+    )
+  })
+
+  it('leaves other data addresses in place', () => {
+    const css = '.a{background:url(data:image/png;base64,iVBORw0KGgo=)}'
+    expect(fontsApart(css, 'assets/a.css', () => 'never')).toBe(css)
   })
 })

@@ -1,8 +1,10 @@
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+import { posix } from 'node:path'
 import type { ComponentInfo, ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { ROUTES, startTable } from '../src/routeTable.ts'
 import { handedToken, startRoute } from '../src/startRoute.ts'
+import { BUILT_PAGES } from '../src/platform/builtPages.ts'
 
 // A start's first screen is fetched beside the entry instead of in a second wave once the entry
 // has run and asked the route table for it: the page writes each route's files in a small map,
@@ -19,8 +21,6 @@ export const FIRST_SCREENS = {
 export const PAGE_ONLY = /node_modules[\\/](lunar-typescript|dompurify)[\\/]/
 
 const ENTRY = '/src/main.ts'
-// the page loaders with their preload lists: every start needs them for its first page
-const LOADERS = '/src/pageFiles.ts'
 const NOT_AVAILABLE = '/src/components/notAvailable/notAvailable.vue'
 
 const pageModule = (root: string, route: string) => `${root}/src${route}.vue`
@@ -64,7 +64,6 @@ function grouping(root: string) {
         }
       }
       if (entry.has(id)) return 'index'
-      if (id === `${root}${LOADERS}`) return 'common'
       if (pages.has(clean(id)) || PAGE_ONLY.test(id)) return null
       const screens = screensOf.get(id)
       if (!screens) return null
@@ -118,23 +117,40 @@ export function routeFiles(
 const STYLES = 'velmoraFirstStyles'
 
 /**
- * The first inline script: the start-up's choice of screen, then a module preload of each of its
- * scripts and a preload of each stylesheet, which the second script links after the entry's own.
+ * The first inline script: every route's files (the app loads each page through them), the start-up's
+ * choice of screen, then a module preload of each of its scripts and a preload of each stylesheet,
+ * which the second script links after the entry's own.
  */
 function reader(base: string, files: string[], map: Record<string, number[]>): string {
   const { signedOut, entry, signIn } = startTable
-  return `var ${STYLES}=(function(){
-var files=${JSON.stringify(files)},map=${JSON.stringify(map)};
+  return `var ${BUILT_PAGES}={base:${JSON.stringify(base)},files:${JSON.stringify(files)},map:${JSON.stringify(map)}};
+var ${STYLES}=(function(pages){
+var files=pages.files,map=pages.map;
 var table={routes:Object.keys(map),signedOut:${JSON.stringify(signedOut)},entry:${JSON.stringify(entry)},signIn:${JSON.stringify(signIn)}};
 var startRoute=${String(startRoute)};
 var handedToken=${String(handedToken)};
 var openedOn=location.hash.indexOf("#/")===0?location.hash.slice(1):null,stored;
 try{stored=localStorage.getItem("token");stored=stored===null?"":JSON.parse(stored)}catch(e){}
 var route=startRoute(openedOn,handedToken(openedOn,stored),table).split("?")[0],styles=[];
-(map[route]||[]).forEach(function(i){var f=${JSON.stringify(base)}+files[i];
+(map[route]||[]).forEach(function(i){var f=pages.base+files[i];
 if(/\\.css$/.test(f)){styles.push(f);document.write('<link rel="preload" as="style" crossorigin href="'+f+'">')}
 else document.write('<link rel="modulepreload" crossorigin href="'+f+'">')});
-return styles})()`
+return styles})(${BUILT_PAGES})`
+}
+
+/** A font written into a stylesheet as a data address. */
+const INLINE_FONT = /url\((["']?)data:font\/(woff2?|ttf|otf)[^,)]*;base64,([A-Za-z0-9+/=]+)\1\)/g
+
+/**
+ * Moves each font written into a stylesheet (Vant's icons: most of the entry stylesheet) into a file
+ * of its own, which the browser fetches only when it draws a glyph of it.
+ */
+export function fontsApart(css: string, cssFile: string, emit: (name: string, bytes: Buffer) => string): string {
+  return css.replace(INLINE_FONT, (_, _quote, format: string, data: string, at: number) => {
+    const family = /font-family:\s*["']?([\w-]+)[^{]*$/.exec(css.slice(css.lastIndexOf('{', at), at))?.[1] ?? 'font'
+    const file = emit(`${family}.${format}`, Buffer.from(data, 'base64'))
+    return `url(${posix.relative(posix.dirname(cssFile), file)})`
+  })
 }
 
 const linker = `(${STYLES}||[]).forEach(function(f){document.write('<link rel="stylesheet" crossorigin href="'+f+'">')})`
@@ -174,17 +190,23 @@ export function firstScreens(): Plugin {
     buildStart() {
       groups?.reset()
     },
+    generateBundle(_, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        asset.source = fontsApart(String(asset.source), asset.fileName, (name, source) =>
+          this.getFileName(this.emitFile({ type: 'asset', name, source })),
+        )
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
-        const loaders = chunks.find((c) => c.moduleIds.includes(`${root}${LOADERS}`))
-        if (!entry || !loaders) throw new Error('first screens: no entry or page loaders in the bundle')
-        // what start-up runs, then the page loaders: every start fetches them
-        const startUp = filesOf(bundle, entry.fileName)
-        const everyStart = [...startUp, ...filesOf(bundle, loaders.fileName, startUp)]
+        if (!entry) throw new Error('first screens: no entry in the bundle')
+        // what start-up runs: every start fetches it
+        const everyStart = filesOf(bundle, entry.fileName)
         const routes = routeFiles(bundle, root, everyStart)
         const files = [...new Set(Object.values(routes).flat())]
         const index = new Map(files.map((f, i) => [f, i]))

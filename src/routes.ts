@@ -1,4 +1,5 @@
 import type { Loader } from './pageFiles'
+import { builtLoader } from './platform/builtPages'
 import type { ResolvedPage, RouteMeta, RouteUrl } from './platform/navigation'
 import { ENTRY_ROUTE, rows, type Route } from './routeTable'
 
@@ -50,7 +51,8 @@ export function isRoute(url: string): url is RouteUrl {
 /** The page of a route; an unknown route gets the shared placeholder. */
 export async function resolveRoute(path: string): Promise<ResolvedPage> {
   const record = byPath.get(path)
-  const load = (record && (await loaderOf(path))) || notAvailable
+  // the web build names each page's files itself: its table of loaders is not fetched at start
+  const load = (record && (builtLoader(path) ?? (await loaderOf(path)))) || notAvailable
   const { default: component } = await load()
   const meta: RouteMeta = record ?? { nativeBar: true, title: '', quit: false, overscroll: false }
   return { component, meta }

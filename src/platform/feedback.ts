@@ -1,5 +1,5 @@
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import { swappable } from './swap'
 import { setTopTitle } from './navigation'
 
@@ -37,7 +37,11 @@ export interface Feedback {
 
 export const DEFAULT_TOAST_MS = 1500
 
-// The dialog is loaded on first use, so the entry chunk carries only the toast.
+// The kit's toast and dialog are loaded on first use: no first screen shows one. Each call waits on
+// the same promise, so toasts and closings keep the order they were asked in.
+let toastKit: Promise<typeof import('vant/es/toast')> | null = null
+const loadToast = () => (toastKit ??= import('vant/es/toast'))
+
 async function loadDialog() {
   const [dialog] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   return dialog
@@ -45,21 +49,49 @@ async function loadDialog() {
 
 let loadingShown = false
 
+// The loading box is one element of the document, drawn in the kit's toast look: it comes and goes
+// often, and the kit's own toast is a Vue app of its own, built on first use and faded out.
+const BOX = `<div class="van-popup van-popup--center van-toast van-toast--middle van-toast--loading" role="status">
+<div class="van-loading van-loading--circular van-toast__loading"><span class="van-loading__spinner van-loading__spinner--circular">
+<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div>
+<div class="van-toast__text"></div></div>`
+let box: HTMLElement | null = null
+
+function showBox(title: string, mask: boolean) {
+  if (!box) {
+    box = document.createElement('div')
+    box.innerHTML = BOX
+  }
+  if (!box.isConnected) document.body.appendChild(box)
+  // a mask takes the touches meant for the page below
+  box.className = mask ? 'loading-box loading-box--mask' : 'loading-box'
+  box.style.cssText = `position:fixed;inset:0;z-index:${useGlobalZIndex()};pointer-events:${mask ? 'auto' : 'none'}`
+  box.querySelector('.van-toast__text')!.textContent = title
+}
+
+// out of the document while hidden: a hidden copy of the toast's text would be one too many
+function hideBox() {
+  box?.remove()
+}
+
 const vantFeedback: Feedback = {
   toast({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask = false }) {
     const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
     loadingShown = false
-    showToast({ message: title, type, duration, forbidClick: mask })
+    hideBox()
+    void loadToast().then(({ showToast }) => showToast({ message: title, type, duration, forbidClick: mask }))
   },
   loading({ title, mask = false }) {
+    // one box at a time: it takes the place of a toast shown
+    if (!loadingShown) void toastKit?.then(({ closeToast }) => closeToast())
     loadingShown = true
-    showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+    showBox(title, mask)
   },
   hideLoading() {
-    // The kit shows one toast at a time: closing the loading box must not close a toast that took its place.
+    // closing the loading box must not close a toast that took its place
     if (!loadingShown) return
     loadingShown = false
-    closeToast()
+    hideBox()
   },
   async modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true, confirmColor }) {
     const { showConfirmDialog, showDialog } = await loadDialog()

@@ -11,4 +11,8 @@ export const clock = {
   setInterval: (fn: () => void, ms: number): TimerHandle => globalThis.setInterval(fn, ms),
   clearInterval: (handle: TimerHandle | undefined) => globalThis.clearInterval(handle),
   now: (): number => Date.now(),
+  /** Runs `fn` once the next frame has been painted: a frame's callbacks run before its paint, a task queued from one after it. */
+  afterPaint: (fn: () => void): void => {
+    globalThis.requestAnimationFrame(() => globalThis.setTimeout(fn, 0))
+  },
 }

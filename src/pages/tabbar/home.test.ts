@@ -81,6 +81,61 @@ describe('trading home: page', () => {
     expect(page().findAll('.listing-card').length).toBe(10)
   })
 
+  it('asks for the user again on its first show only once it has been drawn', async () => {
+    kit.signIn(10002)
+    // each request notes whether the page was mounted and whether a frame has passed since
+    let framed = false
+    const sent: [string, boolean, boolean][] = []
+    const net = kit.net.impl
+    useNetwork({
+      ...net,
+      request: (request) => {
+        const path = new URL(request.url, 'http://localhost').pathname
+        const mounted = stack.at(-1)?.mounted ?? false
+        // the first show's own requests leave as the page mounts
+        if (path.endsWith('/transaction/config')) requestAnimationFrame(() => (framed = true))
+        sent.push([path, mounted, framed])
+        return net.request(request)
+      },
+    })
+    await open()
+    await vi.waitFor(() => expect(kit.net.to('/vrk-user/user/get')).toHaveLength(2))
+    const users = sent.filter(([path]) => path.endsWith('/user/get'))
+    expect(users.map(([, mounted, afterFrame]) => ({ mounted, afterFrame }))).toEqual([
+      { mounted: false, afterFrame: false },
+      { mounted: true, afterFrame: true },
+    ])
+  })
+
+  it('is drawn once, with its first listings, banners and platforms', async () => {
+    kit.signIn(10002)
+    // what the page held each time the document changed while it opened
+    const seen: { cards: number; banners: number; hot: boolean }[] = []
+    const watcher = new MutationObserver(() => {
+      if (!document.querySelector('.trading-home__bar')) return
+      seen.push({
+        cards: document.querySelectorAll('.listing-card').length,
+        banners: document.querySelectorAll('.banner-strip__item').length,
+        hot: document.querySelector('.trading-home__hot') !== null,
+      })
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
+    await open()
+    watcher.disconnect()
+    expect(seen[0]).toEqual({ cards: 10, banners: 3, hot: true })
+  })
+
+  it('is drawn without its listings when they are slow, and shows them when they come', async () => {
+    const held = holdRequests(kit, (r) => r.url.endsWith(LIST))
+    const { page } = await open()
+    await vi.waitFor(() => expect(page().find('.trading-home__search').exists()).toBe(true))
+    expect(page().findAll('.listing-card')).toHaveLength(0)
+    expect(kit.feedback.state.loading).not.toBeNull()
+    held.release()
+    await vi.waitFor(() => expect(page().findAll('.listing-card')).toHaveLength(10))
+    expect(kit.feedback.state.loading).toBeNull()
+  })
+
   it('signed out fetches lists and the configuration but no user, account or notices', async () => {
     const { page } = await open()
     expect(kit.net.to('/vrk-user/user/get')).toEqual([])
@@ -170,7 +225,7 @@ describe('trading home: page', () => {
   it.each([
     ['a listing card', '.listing-card', '/pages/home/shopping'],
     ['the identity button', '.trading-home__notice--auth .trading-home__notice-btn', '/pages/my/autonym'],
-    ['a type-1 banner', '.van-swipe-item:nth-child(2)', '/pages/home/searchPage'],
+    ['a type-1 banner', '.banner-strip__item:nth-child(2)', '/pages/home/searchPage'],
   ])('signed out, %s asks for sign-in and opens the sign-in page 700 ms later', async (_n, selector, target) => {
     const { tap } = await open()
     vi.useFakeTimers()
@@ -186,7 +241,7 @@ describe('trading home: page', () => {
   it('signed in, a banner opens by its type: 0 nothing, 1 its route, 2 the newspaper article', async () => {
     kit.signIn(10002)
     const { page } = await open()
-    const banners = () => page().findAll('.van-swipe-item')
+    const banners = () => page().findAll('.banner-strip__item')
     expect(banners()).toHaveLength(3)
     await banners()[0].trigger('click')
     expect(stack).toHaveLength(1)
@@ -261,7 +316,7 @@ describe('trading home: failures and late replies', () => {
     kit.net.override(() => reply)
     const { page } = await open()
     expect(page().findAll('.listing-card')).toHaveLength(0)
-    expect(page().findAll('.van-swipe-item')).toHaveLength(0)
+    expect(page().findAll('.banner-strip__item')).toHaveLength(0)
     expect(page().text()).not.toContain('热门发行平台')
     expect(kit.feedback.state.loading).toBeNull()
     expect(kit.storage.get('transaction')).toBe('')

@@ -2,8 +2,9 @@ import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { reachedBottom } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { resolveRoute } from '@/routes'
-import { envelope, failureAnswers, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
+import { envelope, failureAnswers, holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import type { SentRequest } from '@/testing/network'
+import { categories } from '../../../standin/seed/portal'
 
 const NEWS = '/vrk-info/news/list'
 const APPS = '/vrk-info/appConfig/list'
@@ -35,6 +36,30 @@ async function open() {
 }
 
 describe('the portal home', () => {
+  it('is drawn once, with its banners, launcher and first news page', async () => {
+    // what the page held each time the document changed while it opened
+    const seen: number[][] = []
+    const watcher = new MutationObserver(() => {
+      if (!document.querySelector('.home')) return
+      seen.push(
+        ['.home__banner', '.home__app', '.home__tab', '.news-row'].map((s) => document.querySelectorAll(s).length),
+      )
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
+    await open()
+    watcher.disconnect()
+    expect(seen[0]).toEqual([3, 8, categories.length, 10])
+  })
+
+  it('is drawn without its news when they are slow, and shows them when they come', async () => {
+    const held = holdRequests(kit, (r) => r.url.endsWith(NEWS))
+    const { page } = await open()
+    await vi.waitFor(() => expect(page().findAll('.home__banner')).toHaveLength(3))
+    expect(page().findAll('.news-row')).toHaveLength(0)
+    held.release()
+    await vi.waitFor(() => expect(page().findAll('.news-row')).toHaveLength(10))
+  })
+
   it('loads banners, the launcher, the categories and the first news page', async () => {
     const { page, titles } = await open()
     expect(kit.net.sent.slice(0, 4).map((r) => r.path.replace('/app/v1', ''))).toEqual([
