@@ -84,13 +84,16 @@ describe('the web build', () => {
   it('links every start’s stylesheets after those of the chunks they import', () => {
     const cssOf = (file: string) => chunk(file)?.viteMetadata?.importedCss ?? new Set<string>()
     const wrong: string[] = []
+    const pages = pageChunks()
     for (const route of startTable.routes) {
       const css = announcedFor(`#${route}`, 'tok').filter((f) => f.endsWith('.css'))
-      for (const c of chunks) {
-        for (const own of cssOf(c.fileName)) {
+      const page = pages.get(route)
+      // the chunks this start loads: a chunk elsewhere may share a stylesheet in another order
+      for (const c of page ? closure(page) : []) {
+        for (const own of cssOf(c)) {
           if (!css.includes(own)) continue
-          for (const dep of closure(c.fileName)) {
-            if (dep === c.fileName) continue
+          for (const dep of closure(c)) {
+            if (dep === c) continue
             for (const before of cssOf(dep)) {
               if (css.indexOf(before) > css.indexOf(own)) wrong.push(`${route}: ${before} after ${own}`)
             }

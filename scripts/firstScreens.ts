@@ -67,7 +67,7 @@ function grouping(root: string) {
       if (pages.has(clean(id)) || PAGE_ONLY.test(id)) return null
       const screens = screensOf.get(id)
       if (!screens) return null
-      // What the sign-in page shares with the homes is small. The homes share Vant's swipe and
+      // What the sign-in page shares with the homes is small. The homes share the banner strip and
       // the paged list; the portal's own part (its tab bar and launcher) joins them, so that each
       // first screen stays within a few files.
       if (screens.has('signin')) return screens.size > 1 ? 'common' : 'signin'
