@@ -16,12 +16,18 @@ const TYPES: Record<string, string> = {
 
 /**
  * Serves another build of the app (an earlier one, to measure a change against) from its folder,
- * passing every address it does not hold to the running preview and its stand-in.
+ * passing every address it does not hold to the running preview and its stand-in. Below `webPath`
+ * (the web build's path) it serves the same folder, as the web root does.
  */
-export async function serveBeside(dir: string, upstream: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveBeside(
+  dir: string,
+  upstream: string,
+  webPath = '',
+): Promise<{ url: string; close(): Promise<void> }> {
   const target = new URL(upstream)
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0])
+    let path = decodeURIComponent((req.url ?? '/').split('?')[0])
+    if (webPath && (path === webPath || path.startsWith(`${webPath}/`))) path = path.slice(webPath.length) || '/'
     const file = join(dir, normalize(path === '/' ? '/index.html' : path))
     if (file.startsWith(dir) && existsSync(file) && statSync(file).isFile()) {
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })

@@ -22,7 +22,7 @@ beforeAll(async () => {
   floor = await serveFloor()
   floorUrl = floor.url
   journey = await startJourney()
-  if (BEFORE) before = await serveBeside(BEFORE, journey.url)
+  if (BEFORE) before = await serveBeside(BEFORE, journey.url, new URL(journey.webRoot).pathname.replace(/\/$/, ''))
   // a full first page of cards on the trading home
   const market = journey.standin.store.market
   const model = market.listings.find((l) => l.status === 4)!
@@ -93,7 +93,12 @@ const subjects = (): Subject[] => {
   const earlier = chosen.map((s) => ({
     ...s,
     name: `${s.name} before`,
-    url: () => s.url().replace(journey.url, before!.url),
+    // the web build's screens open below the same server's web path
+    url: () =>
+      s
+        .url()
+        .replace(journey.webRoot, before!.url + new URL(journey.webRoot).pathname.replace(/\/$/, ''))
+        .replace(journey.url, before!.url),
     dir: BEFORE!,
   }))
   return [floorPage, ...chosen, ...(before ? earlier : [])]

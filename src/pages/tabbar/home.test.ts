@@ -125,6 +125,41 @@ describe('trading home: page', () => {
     expect(seen[0]).toEqual({ cards: 10, banners: 3, hot: true })
   })
 
+  it('is drawn once with its user, deposit and unread count, and signs in to messaging after that draw', async () => {
+    // a verified seller with the deposit paid and unseen notices: no bar, a badge
+    kit.signIn(10003)
+    kit.storage.set('readNot', [])
+    const look = () => ({
+      cards: document.querySelectorAll('.listing-card').length,
+      bars: [...document.querySelectorAll('.trading-home__notice')].map((n) => n.className),
+      badge: document.querySelector('.trading-home__badge')?.textContent ?? null,
+    })
+    const seen: ReturnType<typeof look>[] = []
+    let framed = false
+    const watcher = new MutationObserver(() => {
+      if (!document.querySelector('.trading-home__bar') || seen.length) return
+      seen.push(look())
+      requestAnimationFrame(() => (framed = true))
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
+    let signInAfterFrame: boolean | undefined
+    const net = kit.net.impl
+    useNetwork({
+      ...net,
+      request: (request) => {
+        if (request.url.includes('/im/usersig')) signInAfterFrame ??= framed
+        return net.request(request)
+      },
+    })
+    await open()
+    watcher.disconnect()
+    await vi.waitFor(() => expect(kit.net.to('/im/usersig').length).toBeGreaterThan(0))
+    const count = kit.standin.store.market.notices.filter((n) => n.userId === 10003).length
+    expect(seen[0]).toEqual({ cards: 10, bars: [], badge: String(count) })
+    expect(look()).toEqual(seen[0])
+    expect(signInAfterFrame).toBe(true)
+  })
+
   it('is drawn without its listings when they are slow, and shows them when they come', async () => {
     const held = holdRequests(kit, (r) => r.url.endsWith(LIST))
     const { page } = await open()
