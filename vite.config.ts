@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => {
   ]
   return {
     plugins,
+    // every component is written with setup: the options API's runtime is never used
+    define: { __VUE_OPTIONS_API__: false },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
     optimizeDeps: { include: vantEntries() },
