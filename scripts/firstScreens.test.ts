@@ -111,6 +111,9 @@ describe('the web build', () => {
     expect(font).toBeDefined()
     const using = styles.filter((a) => String(a.source).includes(`url(${font!.fileName.split('/').pop()})`))
     expect(using.length).toBe(1)
+    // a font fetch cut short falls through to the next source: none may be on another host
+    const faces = styles.flatMap((a) => String(a.source).match(/@font-face\s*\{[^}]*\}/g) ?? [])
+    expect(faces.filter((f) => /url\((["']?)(https?:)?\/\//.test(f))).toEqual([])
   })
 })
 
@@ -119,7 +122,7 @@ describe('a font written into a stylesheet', () => {
   it.each([
     ['bare', `url(data:font/woff2;charset=utf-8;base64,${woff2})`],
     ['quoted', `url("data:font/woff2;base64,${woff2}")`],
-  ])('is moved to a file beside the stylesheet (%s address)', (_, address) => {
+  ])('is moved to a file beside the stylesheet, its fallback on another host dropped (%s address)', (_, address) => {
     const emitted: [string, string][] = []
     const css = `.a{color:red}@font-face{font-family:icons;src:${address} format("woff2"),url(//x/y.woff) format("woff")}`
     const out = fontsApart(css, 'assets/index-1.css', (name, bytes) => {
@@ -128,7 +131,7 @@ describe('a font written into a stylesheet', () => {
     })
     expect(emitted).toEqual([['icons.woff2', 'wOF2 glyphs']])
     expect(out).toBe(
-      '.a{color:red}@font-face{font-family:icons;src:url(icons-2.woff2) format("woff2"),url(//x/y.woff) format("woff")}',
+      '.a{color:red}@font-face{font-family:icons;src:url(icons-2.woff2) format("woff2")}',
     )
   })
 

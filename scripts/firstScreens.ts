@@ -146,12 +146,21 @@ const INLINE_FONT = /url\((["']?)data:font\/(woff2?|ttf|otf)[^,)]*;base64,([A-Za
  * of its own, which the browser fetches only when it draws a glyph of it.
  */
 export function fontsApart(css: string, cssFile: string, emit: (name: string, bytes: Buffer) => string): string {
-  return css.replace(INLINE_FONT, (_, _quote, format: string, data: string, at: number) => {
-    const family = /font-family:\s*["']?([\w-]+)[^{]*$/.exec(css.slice(css.lastIndexOf('{', at), at))?.[1] ?? 'font'
-    const file = emit(`${family}.${format}`, Buffer.from(data, 'base64'))
-    return `url(${posix.relative(posix.dirname(cssFile), file)})`
-  })
+  return css
+    .replace(INLINE_FONT, (_, _quote, format: string, data: string, at: number) => {
+      const family = /font-family:\s*["']?([\w-]+)[^{]*$/.exec(css.slice(css.lastIndexOf('{', at), at))?.[1] ?? 'font'
+      const file = emit(`${family}.${format}`, Buffer.from(data, 'base64'))
+      return `url(${posix.relative(posix.dirname(cssFile), file)})`
+    })
+    .replace(FONT_FACE, (face: string) => face.replace(OUTSIDE_SOURCE, ''))
 }
+
+const FONT_FACE = /@font-face\s*\{[^}]*\}/g
+/**
+ * A fallback source on another host (Vant's icons name one on a CDN). Once the font is a file of
+ * ours, a fetch of it cut short (a page left while it loads) would fall through to that host.
+ */
+const OUTSIDE_SOURCE = /,\s*url\((["']?)(?:https?:)?\/\/[^)]*\1\)(?:\s*format\([^)]*\))?/g
 
 const linker = `(${STYLES}||[]).forEach(function(f){document.write('<link rel="stylesheet" crossorigin href="'+f+'">')})`
 
