@@ -130,9 +130,7 @@ describe('a font written into a stylesheet', () => {
       return 'assets/icons-2.woff2'
     })
     expect(emitted).toEqual([['icons.woff2', 'wOF2 glyphs']])
-    expect(out).toBe(
-      '.a{color:red}@font-face{font-family:icons;src:url(icons-2.woff2) format("woff2")}',
-    )
+    expect(out).toBe('.a{color:red}@font-face{font-family:icons;src:url(icons-2.woff2) format("woff2")}')
   })
 
   it('leaves other data addresses in place', () => {
