@@ -68,14 +68,16 @@ describe('publishing', () => {
     expect(journey.standin.store.market.listings.some((l) => l.goodsName === NAME)).toBe(false)
 
     // the phone's back key, until the form is on top again (the cashier's own steps sit in the history)
-    await expect
-      .poll(async () => {
-        // a step back inside the frame commits no navigation of the app: that wait ends quietly
-        if (routeOf(page).startsWith('/pages/home/webpage'))
-          await page.goBack({ waitUntil: 'commit', timeout: 2000 }).catch(() => null)
-        return routeOf(page).split('?')[0]
-      })
-      .toBe('/pages/home/issue')
+    // one press at a time: a second press before the first has landed would step past the form
+    const where = () => [routeOf(page), ...page.frames().map((f) => f.url())].join(' ')
+    for (let presses = 0; routeOf(page).startsWith('/pages/home/webpage'); presses++) {
+      expect(presses).toBeLessThan(8)
+      const before = where()
+      // a step back inside the frame commits no navigation of the app: that wait ends quietly
+      await page.goBack({ waitUntil: 'commit', timeout: 2000 }).catch(() => null)
+      await expect.poll(where, { timeout: 10000 }).not.toBe(before)
+    }
+    expect(routeOf(page).split('?')[0]).toBe('/pages/home/issue')
     await top(page).locator('.issue__submit').click()
     await page.getByText('发布成功').waitFor()
     await onRoute(page, '/pages/home/numerical')
