@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     maxWorkers: 4,
+    // a loaded machine draws slower: a wait for what the user sees allows it
+    expect: { poll: { timeout: 10000 } },
   },
 })

@@ -67,17 +67,9 @@ describe('publishing', () => {
     expect(journey.standin.store.wallet.accounts.get(SELLER)?.paid).toBe(1)
     expect(journey.standin.store.market.listings.some((l) => l.goodsName === NAME)).toBe(false)
 
-    // the phone's back key, until the form is on top again (the cashier's own steps sit in the history)
-    // one press at a time: a second press before the first has landed would step past the form
-    const where = () => [routeOf(page), ...page.frames().map((f) => f.url())].join(' ')
-    for (let presses = 0; routeOf(page).startsWith('/pages/home/webpage'); presses++) {
-      expect(presses).toBeLessThan(8)
-      const before = where()
-      // a step back inside the frame commits no navigation of the app: that wait ends quietly
-      await page.goBack({ waitUntil: 'commit', timeout: 2000 }).catch(() => null)
-      await expect.poll(where, { timeout: 10000 }).not.toBe(before)
-    }
-    expect(routeOf(page).split('?')[0]).toBe('/pages/home/issue')
+    // the phone's back key, once: the cashier's own steps are covered, so it closes the page
+    await page.goBack({ waitUntil: 'commit' })
+    await onRoute(page, '/pages/home/issue')
     await top(page).locator('.issue__submit').click()
     await page.getByText('发布成功').waitFor()
     await onRoute(page, '/pages/home/numerical')
