@@ -35,7 +35,7 @@ describe('buyer and seller chat', () => {
       if (path.startsWith('/app/v1/im/')) sellerCalls.push(path.slice('/app/v1/im/'.length))
     })
     await seller.page.goto(`${journey.url}/#/pages/tabbar/home`)
-    await expect.poll(() => sellerCalls.includes('updateMyProfile'), { timeout: 5000 }).toBe(true)
+    await expect.poll(() => sellerCalls.includes('updateMyProfile')).toBe(true)
 
     // then, as the order pages open it: the buyer's id, no nickname; already signed in, no login
     await seller.page.evaluate((id) => (location.hash = `#/pages/home/conversation?cc_id=C2C${id}&cc_nike=`), BUYER)

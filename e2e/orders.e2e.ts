@@ -256,7 +256,7 @@ describe('payment deadline', () => {
   it('(e) reads the order once more when its countdown ends; one kept unpaid past it is not read again', async () => {
     const minutes = Number(journey.standin.store.market.config.AUTO_CANCEL_ORDER)
     // time left for three phones to open their pages on a loaded machine, before the deadline
-    const closing = placeOrder('旅程·到期', { status: 0 }, { createTime: minutes - 15 / 60 })
+    const closing = placeOrder('旅程·到期', { status: 0 }, { createTime: minutes - 20 / 60 })
     // another buyer's, so that the list holds no countdown still running
     const keeper = roles.verifiedPlain
     const kept = placeOrder('旅程·保留', { status: 0 }, { createTime: minutes + 5 }, keeper)
@@ -283,7 +283,7 @@ describe('payment deadline', () => {
 
     await poll(() => title(buyer.page)).toBe('待支付')
     expect(reads).toHaveLength(1)
-    await expect.poll(() => title(buyer.page), { timeout: 25_000 }).toBe('交易关闭')
+    await expect.poll(() => title(buyer.page), { timeout: 30_000 }).toBe('交易关闭')
     expect(reads).toHaveLength(2)
     await button(buyer.page, '删除订单').waitFor()
     expect(await top(buyer.page).locator('.order-countdown').count()).toBe(0)
