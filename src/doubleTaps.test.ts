@@ -472,8 +472,8 @@ describe('a double tap', () => {
 
 interface PushCase {
   user: number
-  /** Pages opened before the page under test (the first is relaunched, the rest pushed). */
-  path: RouteUrl[]
+  /** The page the control is on. */
+  on: RouteUrl
   /** The control tapped twice. */
   control: (page: Page) => DOMWrapper<Element>
   /** The route of the one page it opens. */
@@ -485,7 +485,7 @@ const pushCases: [string, PushCase][] = [
     '"更多应用"',
     {
       user: 10001,
-      path: ['/vrkpages/tabbar/home'],
+      on: '/vrkpages/tabbar/home',
       control: (p) => p().find('.home__more'),
       opens: '/vrkpages/use/index',
     },
@@ -494,7 +494,7 @@ const pushCases: [string, PushCase][] = [
     "the tab bar's centre button",
     {
       user: 10001,
-      path: ['/vrkpages/tabbar/home'],
+      on: '/vrkpages/tabbar/home',
       control: (p) => p().find('.vrktabbar__centre'),
       opens: '/vrkpages/use/index',
     },
@@ -503,7 +503,7 @@ const pushCases: [string, PushCase][] = [
     'a news row',
     {
       user: 10001,
-      path: ['/vrkpages/tabbar/home'],
+      on: '/vrkpages/tabbar/home',
       control: (p) => p().find('.news-row'),
       opens: '/vrkpages/home/newsDetaild',
     },
@@ -512,7 +512,7 @@ const pushCases: [string, PushCase][] = [
     'a newspaper cover',
     {
       user: 10001,
-      path: ['/vrkpages/tabbar/press'],
+      on: '/vrkpages/tabbar/press',
       control: (p) => p().find('.press__cover'),
       opens: '/vrkpages/newspaper/index',
     },
@@ -521,20 +521,20 @@ const pushCases: [string, PushCase][] = [
     'a notice row',
     {
       user: 10001,
-      path: ['/pages/my/officialmessage'],
+      on: '/pages/my/officialmessage',
       control: (p) => p().find('.notice'),
       opens: '/pages/my/offdetail',
     },
   ],
   [
     'the settings icon',
-    { user: 10001, path: ['/vrkpages/tabbar/my'], control: (p) => p().find('.my__set'), opens: '/vrkpages/my/set' },
+    { user: 10001, on: '/vrkpages/tabbar/my', control: (p) => p().find('.my__set'), opens: '/vrkpages/my/set' },
   ],
   [
     'the wallet entry of a verified user',
     {
       user: roles.buyer,
-      path: ['/vrkpages/tabbar/my'],
+      on: '/vrkpages/tabbar/my',
       control: (p) => p().find('.my__wallet-title'),
       opens: '/vrkpages/home/paypage',
     },
@@ -543,7 +543,7 @@ const pushCases: [string, PushCase][] = [
     'the wallet entry of an unverified user',
     {
       user: 10001,
-      path: ['/vrkpages/tabbar/my'],
+      on: '/vrkpages/tabbar/my',
       control: (p) => p().find('.my__wallet-title'),
       opens: '/pages/my/autonym',
     },
@@ -552,7 +552,7 @@ const pushCases: [string, PushCase][] = [
     '"我的账单"',
     {
       user: 10001,
-      path: ['/vrkpages/tabbar/my'],
+      on: '/vrkpages/tabbar/my',
       control: (p) => named(p, '.my__entry', '我的账单'),
       opens: '/vrkpages/my/bill',
     },
@@ -561,7 +561,7 @@ const pushCases: [string, PushCase][] = [
     '"账号与安全"',
     {
       user: 10001,
-      path: ['/vrkpages/my/set'],
+      on: '/vrkpages/my/set',
       control: (p) => named(p, '.set__row', '账号与安全'),
       opens: '/vrkpages/my/account',
     },
@@ -571,13 +571,7 @@ const pushCases: [string, PushCase][] = [
 describe('a double tap on a control that opens a page', () => {
   it.each(pushCases)('on %s opens it once', async (_name, c) => {
     kit.signIn(c.user)
-    const [first, ...rest] = c.path
-    const w = await openPage(first)
-    for (const url of rest) {
-      await push(url)
-      await settle()
-    }
-    const page = w.page
+    const { page } = await openPage(c.on)
     const depth = stack.length
 
     const control = c.control(page)
