@@ -127,7 +127,7 @@ describe('every way a page is opened follows the one hand-over rule', () => {
   }
   const ways: [string, (url: RouteUrl) => Promise<unknown>][] = [
     ['the start', (url) => launch(url)],
-    ['a push (a banner of type 1)', push],
+    ['a push', push],
     ['a redirect', redirect],
     ['a relaunch', relaunch],
     ['a link from outside', async (url) => kit.history.link(url)],
