@@ -117,7 +117,7 @@ export const WebView = defineComponent({
   emits: {
     message: (_delivery: Delivery) => true,
     loaded: () => true,
-    /** The frame loaded another page after its first: it moved on inside. */
+    /** The frame moved on inside: it loaded another page after its first, or stepped within its page. */
     navigated: () => true,
   },
   setup(props, { emit, expose }) {
@@ -146,10 +146,10 @@ export const WebView = defineComponent({
     onMounted(() => {
       if (told === null) return
       watching = clock.setInterval(() => {
-        const steps = frameSteps()
-        if (address.value && steps !== null && told !== null && steps > told) moved()
+        const steps = frameSteps() ?? 0
+        if (address.value && steps > (told ?? 0)) moved()
         // a step back (or a prune) lowers the count: the next step counts from there
-        else if (steps !== null && told !== null && steps < told) told = steps
+        else if (steps < (told ?? 0)) told = steps
       }, FRAME_STEP_CHECK_MS)
     })
     onBeforeUnmount(() => clock.clearInterval(watching))
