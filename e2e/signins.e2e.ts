@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { at, sessionFor, startJourney, top, type Journey } from './harness'
+import { at, routeOf, sessionFor, startJourney, top, type Journey } from './harness'
 
 // The app and the web build it hosts keep one sign-in each: no address signs the app into
 // another account, and the launcher still hands the app's own sign-in to the web build.
@@ -94,6 +94,53 @@ describe('an address carrying another account’s token', () => {
     await page.goto(`${journey.url}/#/vrkpages/tabbar/my`)
     await expect.poll(() => top(page).locator('.my__name').textContent()).toBe(MY_NAME)
     expect(await stored(page)).toBe(token)
+    await context.close()
+  })
+})
+
+describe('a move inside the app carrying another account’s token', () => {
+  const handedRoute = () => `/pages/tabbar/home?app_token=${sessionFor(journey.standin, OTHER)}`
+
+  /** On the trading home the app opened: no token in the address, and its my tab is its own. */
+  async function stillMine(page: Page, token: string) {
+    await at(page, '/pages/tabbar/home')
+    expect(routeOf(page)).toBe('/pages/tabbar/home')
+    await top(page).locator('.tabbertwo__tab', { hasText: '我的' }).click()
+    await at(page, '/pages/tabbar/my')
+    await expect.poll(() => top(page).locator('.trading-my__name').textContent()).toBe(MY_NAME)
+    expect(await stored(page)).toBe(token)
+  }
+
+  it('a trading banner of type 1 naming the trading home with it: one tap keeps the app itself', async () => {
+    const { context, page, token } = await signedInPhone()
+    const banners = journey.standin.store.market.banners
+    banners.unshift({ imageUrl: banners[0]!.imageUrl, type: 1, linkUrl: handedRoute().slice(1) })
+    try {
+      await page.goto(`${journey.url}/#/pages/tabbar/home`)
+      await top(page).locator('.listing-card').first().waitFor()
+      // a tab page: the tap relaunches it, which loads its listings again
+      const reloaded = page.waitForRequest((r) => r.url().includes('/goods/list'))
+      await top(page).locator('.trading-home__banner').first().click()
+      await reloaded
+      await stillMine(page, token)
+    } finally {
+      banners.shift()
+    }
+    await context.close()
+  })
+
+  it('the web build’s own frame asking for a relaunch on it: the app relaunches as itself', async () => {
+    const { context, page, token } = await signedInPhone()
+    await page.goto(`${journey.url}/#/vrkpages/tabbar/home`)
+    await top(page).locator('.home__app', { hasText: '数字交易' }).click()
+    await reached(page, `${journey.webRoot}/#/pages/tabbar/home`)
+    const web = page.frames().find((f) => f.url() === `${journey.webRoot}/#/pages/tabbar/home`)!
+    await web.evaluate(
+      ({ pageurl, origin }) => window.parent.postMessage({ data: [{ action: 'go', pageurl }] }, origin),
+      { pageurl: handedRoute(), origin: new URL(journey.url).origin },
+    )
+    await stillMine(page, token)
+    expect(await page.locator('.page-layer').count()).toBe(1)
     await context.close()
   })
 })

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
 import { at, routeOf, sessionFor, startJourney, top, type Journey } from './harness'
 
 const BUYER = 10002
@@ -11,27 +12,94 @@ afterAll(async () => {
   await journey?.close()
 })
 
+const NO_DEPOSIT = 10004
+
+/** Waits until the app has put an entry of its own after the frame's step: a person's next press comes later. */
+async function followed(page: Page, entriesBefore: number) {
+  await page.waitForFunction(
+    (n) => (window as unknown as { navigation: { entries(): unknown[] } }).navigation.entries().length > n,
+    entriesBefore,
+    { timeout: 10000 },
+  )
+}
+const ownEntries = (page: Page) =>
+  page.evaluate(() => (window as unknown as { navigation: { entries(): unknown[] } }).navigation.entries().length)
+
 describe('the generic web page after its frame moved on', () => {
-  it('one back after paying at the cashier lands on the page below it', async () => {
+  it.each([
+    ['a whole page load (the cashier’s return link)', false],
+    ['that and a page push inside our own web build', true],
+  ])('one back after paying at the cashier, by %s, lands on the page below it', async (_way, pushInside) => {
     const { context, page } = await journey.phone()
     await page.goto(`${journey.webRoot}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, BUYER)}`)
-    await top(page).locator('.listing-card', { hasText: '星图导航' }).click()
+    const listing = top(page).locator('.listing-card', { hasText: pushInside ? '阿尔法之心' : '星图导航' })
+    await listing.click()
     await top(page).getByText('立即购买', { exact: true }).click()
     await top(page).locator('.orderconf__tick').click()
     await top(page).locator('.orderconf__address').fill('0x5a9f-receive')
     await top(page).getByText('立即付款', { exact: true }).click()
     await at(page, '/pages/home/purchase')
     await top(page).locator('.purchase__channel').first().click()
-    await top(page).getByText('立即付款 ¥14.00').click()
+    const pay = top(page).getByText(/^立即付款 ¥/)
+    await pay.click()
     await at(page, '/pages/home/webpage')
     const cashier = page.frameLocator('.page-layer:visible iframe')
     await cashier.getByText('确认支付').click()
     // the return link, inside the page's frame
     await top(cashier).locator('.trading-my__order--buy').waitFor()
+    if (pushInside) {
+      const entries = await ownEntries(page)
+      await top(cashier).getByText('我接收的').click()
+      await top(cashier).getByText('阿尔法之心').first().waitFor()
+      await followed(page, entries)
+    }
 
     await page.goBack({ waitUntil: 'commit' })
     await expect.poll(() => routeOf(page).split('?')[0]).toBe('/pages/home/purchase')
-    await top(page).getByText('立即付款 ¥14.00').waitFor()
+    await pay.waitFor()
+    expect(await page.locator('.page-layer:visible iframe').count()).toBe(0)
+    await context.close()
+  })
+
+  it.each([
+    [
+      'history.pushState, two steps',
+      async (frame: Frame) => {
+        await frame.evaluate(() => {
+          history.pushState({ step: 1 }, '', '#step-1')
+          history.pushState({ step: 2 }, '', '#step-2')
+        })
+      },
+    ],
+    [
+      'a hash link',
+      async (frame: Frame) => {
+        await frame.evaluate(() => {
+          const link = document.createElement('a')
+          link.href = '#terms'
+          link.textContent = '支付说明'
+          document.body.append(link)
+        })
+        await frame.getByText('支付说明').click()
+      },
+    ],
+  ])('one back closes the deposit’s cashier after its page moved by %s', async (_way, move) => {
+    const { context, page } = await journey.phone()
+    await page.goto(`${journey.webRoot}/#/pages/tabbar/home?app_token=${sessionFor(journey.standin, NO_DEPOSIT)}`)
+    await top(page).getByText('去缴纳', { exact: true }).click()
+    const popup = top(page).locator('.cash-money')
+    await popup.locator('.cash-money__tick').click()
+    await popup.locator('.cash-money__pay', { hasText: ':￥100' }).click()
+    await at(page, '/pages/home/webpage')
+    await page.frameLocator('.page-layer:visible iframe').getByText('确认支付').waitFor()
+    const frame = page.frames().find((f) => f.url().startsWith(`${journey.paymentOrigin}/`))!
+    const entries = await ownEntries(page)
+    await move(frame)
+    await followed(page, entries)
+
+    await page.goBack({ waitUntil: 'commit' })
+    await expect.poll(() => routeOf(page).split('?')[0]).toBe('/pages/tabbar/home')
+    await top(page).getByText('去缴纳', { exact: true }).waitFor()
     expect(await page.locator('.page-layer:visible iframe').count()).toBe(0)
     await context.close()
   })

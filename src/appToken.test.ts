@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { settings } from './api/common/settings'
-import { setupPlatform, settle, stack, type Kit } from './testing/kit'
+import { openPage, setupPlatform, settle, stack, type Kit } from './testing/kit'
+import { push, redirect, relaunch, type RouteUrl } from './platform/navigation'
 import { isWebBuild, takeAppToken } from './appToken'
 import { launch } from './launch'
 
@@ -106,5 +107,62 @@ describe('which page is the web build', () => {
     ['no page', 'http://h:1/web', '', '/', false],
   ])('%s', (_what, root, origin, path, web) => {
     expect(isWebBuild(root, origin, path)).toBe(web)
+  })
+})
+
+describe('every way a page is opened follows the one hand-over rule', () => {
+  const HOME = '/pages/tabbar/home'
+  /** The web build's own frame, as the launcher hosts it, posting a relaunch. */
+  async function posted(url: string) {
+    await relaunch('/vrkpages/home/subroutine?type=0&sburl=%2Fpages%2Ftabbar%2Fmy')
+    await settle()
+    const frame = document.querySelector('.page-layer:last-child iframe') as HTMLIFrameElement
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { data: [{ action: 'go', pageurl: url }] },
+        origin: new URL(frame.src).origin,
+        source: frame.contentWindow,
+      }),
+    )
+  }
+  const ways: [string, (url: RouteUrl) => Promise<unknown>][] = [
+    ['the start', (url) => launch(url)],
+    ['a push', push],
+    ['a redirect', redirect],
+    ['a relaunch', relaunch],
+    ['a link from outside', async (url) => kit.history.link(url)],
+    ['a web-view message', posted],
+  ]
+
+  async function handOver(open: (url: RouteUrl) => Promise<unknown>) {
+    const own = kit.signIn(10002)
+    const other = kit.signIn(10005)
+    kit.storage.set('token', own)
+    const w = await openPage('/vrkpages/tabbar/my')
+    await launch('/vrkpages/tabbar/my')
+    await settle()
+    await open(`${HOME}?app_token=${other}` as RouteUrl)
+    await settle()
+    expect(stack.at(-1)?.route).toBe(HOME)
+    // gone from the page's parameters and the address, whoever stored it
+    expect(stack.at(-1)?.query).toEqual({})
+    expect(kit.history.entries.at(-1)).toBe(HOME)
+    // a tab switch: the my tab shows who the page is signed in as
+    await w.tap('.tabbertwo .tabbertwo__tab', 1)
+    expect(stack.map((p) => p.route)).toEqual(['/pages/tabbar/my'])
+    return { own, other, name: w.page().find('.trading-my__name').text() }
+  }
+
+  it.each(ways)('on the app, %s with another account’s app_token keeps its own sign-in', async (_way, open) => {
+    const { own, name } = await handOver(open)
+    expect(kit.storage.get('token')).toBe(own)
+    expect(name).toBe('青柠买家')
+  })
+
+  it.each(ways)('in the web build, %s with app_token stores the handed token', async (_way, open) => {
+    pageAt(`${settings.webRoot}/`)
+    const { other, name } = await handOver(open)
+    expect(kit.storage.get('token')).toBe(other)
+    expect(name).toBe('远方来客')
   })
 })

@@ -2,7 +2,7 @@ import { appConfig } from './api/common/config'
 import { http } from './api/module/http'
 import { emit } from './platform/events'
 import { getInstaller } from './platform/installer'
-import { gateLinks, relaunch, type RouteUrl } from './platform/navigation'
+import { gateLinks, relaunch, ruleAddresses, type RouteUrl } from './platform/navigation'
 import { network } from './platform/network'
 import { storage } from './platform/storage'
 import { system } from './platform/system'
@@ -83,7 +83,9 @@ export function firstRoute(openedOn: string | null): RouteUrl {
  * which also guards every route typed or followed from outside while the app runs.
  */
 export function launch(openedOn: string | null): Promise<void> {
-  // before the sign-in gate: a hand-over signs the web build in, also on a link followed later
+  // the hand-over's one rule, for every way a page is opened, the app's own moves included
+  ruleAddresses((url) => takeAppToken(url))
+  // and before the sign-in gate, which reads the token it may store
   gateLinks((url) => firstRoute(takeAppToken(url)))
   const route = takeAppToken(openedOn)
   void hotUpdate()

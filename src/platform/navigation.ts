@@ -81,6 +81,9 @@ let history: HistoryAdapter = detached
 const openLink = (url: string) => url as RouteUrl
 /** Where a route that the app did not open itself leads (the sign-in gate sets it). */
 let linkGate: (url: string) => RouteUrl = openLink
+const asOpened = (url: string) => url
+/** What every opened address passes before its page is made (the app sets it at launch). */
+let addressRule: (url: string) => string = asOpened
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 
@@ -102,6 +105,14 @@ export function configureNavigation(options: { resolve: RouteResolver; history: 
  */
 export function gateLinks(gate: (url: string) => RouteUrl) {
   linkGate = gate
+}
+
+/**
+ * Every address a page is opened on, whichever way (start, push, redirect, relaunch, a link
+ * from outside), passes `rule` first: its page and the history get the address it gives.
+ */
+export function ruleAddresses(rule: (url: string) => string) {
+  addressRule = rule
 }
 
 /** Splits "/route?a=1&b=2" into its route and its decoded parameters, all texts. */
@@ -146,7 +157,7 @@ function fire(entry: PageEntry | undefined, name: 'show' | 'hide' | 'unload' | '
 
 async function makeEntry(url: string): Promise<PageEntry> {
   if (!resolver) throw new Error('navigation is not configured')
-  const { route, query } = parseUrl(url)
+  const { route, query } = parseUrl(addressRule(url))
   const page = await resolver(route)
   return reactive({
     id: nextId++,
@@ -339,4 +350,5 @@ export function resetNavigation() {
   queue = Promise.resolve()
   pushing = null
   linkGate = openLink
+  addressRule = asOpened
 }

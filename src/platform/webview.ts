@@ -1,6 +1,7 @@
 import { computed, defineComponent, h, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { swappable } from './swap'
 import { hostOrigin } from './system'
+import { clock } from './timers'
 
 /** Inside the web build: talking to the app that hosts it. */
 export interface WebViewBridge {
@@ -75,6 +76,20 @@ export function keepsOrigin(address: string, build: OwnBuild): boolean {
   return !ours.includes(url.origin) || isBuildPage(url, build)
 }
 
+/** How often a shown frame's steps in the history are looked for. */
+export const FRAME_STEP_CHECK_MS = 100
+
+/**
+ * The steps frames took in the tab's history, beside the page's own entries: the history counts
+ * both, the Navigation API only the page's. A frame's moves within its page (`pushState`, a hash
+ * link, a route of a web build) load nothing, so this is how they show. Null where the browser has
+ * no Navigation API.
+ */
+export function frameSteps(): number | null {
+  const nav = (window as { navigation?: { entries(): unknown[] } }).navigation
+  return nav ? window.history.length - nav.entries().length : null
+}
+
 /** The records of a posted message: the bridge posts `{ data: [record, ...] }`. */
 export function deliveryOf(data: unknown): Delivery {
   const list = (data as { data?: unknown } | null)?.data
@@ -102,7 +117,7 @@ export const WebView = defineComponent({
   emits: {
     message: (_delivery: Delivery) => true,
     loaded: () => true,
-    /** The frame loaded another page after its first: it moved on inside. */
+    /** The frame moved on inside: it loaded another page after its first, or stepped within its page. */
     navigated: () => true,
   },
   setup(props, { emit, expose }) {
@@ -115,12 +130,29 @@ export const WebView = defineComponent({
     // pages the current frame has loaded; a new frame (another address or sandbox) starts again
     let loads = 0
     watch([address, sandbox], () => (loads = 0))
+    // the frames' steps already told; a load or a move within the frame's page adds one
+    let told = frameSteps()
+    function moved() {
+      told = frameSteps()
+      emit('navigated')
+    }
     function onLoad() {
       if (!address.value) return
       loads += 1
       emit('loaded')
-      if (loads > 1) emit('navigated')
+      if (loads > 1) moved()
     }
+    let watching: ReturnType<typeof clock.setInterval> | undefined
+    onMounted(() => {
+      if (told === null) return
+      watching = clock.setInterval(() => {
+        const steps = frameSteps() ?? 0
+        if (address.value && steps > (told ?? 0)) moved()
+        // a step back (or a prune) lowers the count: the next step counts from there
+        else if (steps < (told ?? 0)) told = steps
+      }, FRAME_STEP_CHECK_MS)
+    })
+    onBeforeUnmount(() => clock.clearInterval(watching))
 
     function onMessage(event: MessageEvent) {
       if (!props.own || !address.value || !frame.value) return

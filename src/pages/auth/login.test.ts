@@ -398,9 +398,10 @@ describe('the back control', () => {
   })
 
   it('in the form relaunches the page below by its bare route, keeping the token', async () => {
-    // the trading home stores the handed token; the bare relaunch must neither repeat nor erase it
+    // the bare relaunch must not erase the stored token
     kit.standin.store.sessions.set('abc', 10001)
-    const w = await openPage('/pages/tabbar/home?app_token=abc')
+    kit.storage.set('token', 'abc')
+    const w = await openPage('/pages/tabbar/home')
     await push('/pages/auth/login')
     await settle()
     await back(w)

@@ -2,6 +2,8 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { bannerTarget, blocksOf, sortTypeOf } from './homeRules'
 import { push, back } from '@/platform/navigation'
 import { useNetwork } from '@/platform/network'
+import { settings } from '@/api/common/settings'
+import { launch } from '@/launch'
 import { failureAnswers, holdRequests, openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 
 let kit: Kit
@@ -51,13 +53,30 @@ describe('trading home: rules', () => {
 })
 
 describe('trading home: page', () => {
-  it('stores a handed app_token before the first request, then asks for the user', async () => {
-    kit.standin.store.sessions.set('handed', 10002)
-    await open('/pages/tabbar/home?app_token=handed')
-    expect(kit.storage.get('token')).toBe('handed')
-    expect(kit.net.sent[0].headers.Authorization).toBe('handed')
-    expect(kit.storage.get('userinfo')).toMatchObject({ id: 10002 })
-    expect(kit.storage.get('userid')).toBe('10002')
+  it.each([
+    ['on the app, keeps its own sign-in', null, 'test-token-10002', 10002],
+    ['in the web build, stores it before the first request', `${settings.webRoot}/`, 'handed', 10005],
+  ])('opened with a handed app_token: %s, then asks for the user', async (_where, at, token, id) => {
+    const page = window as unknown as { location: Location; happyDOM: { setURL(u: string): void } }
+    const appAddress = page.location.href
+    if (at) page.happyDOM.setURL(at)
+    try {
+      kit.signIn(10002)
+      kit.standin.store.sessions.set('handed', 10005)
+      await launch(null)
+      await open('/pages/tabbar/home?app_token=handed')
+      expect(kit.storage.get('token')).toBe(token)
+      // the page's first requests, each sent with that token
+      const first = ['/goods/list', '/salePlatform/list', '/user/get'].map(
+        (to) => kit.net.to(to)[0]?.headers.Authorization,
+      )
+      expect(first).toEqual([token, token, token])
+      expect(stack.at(-1)?.query).toEqual({})
+      expect(kit.storage.get('userinfo')).toMatchObject({ id })
+      expect(kit.storage.get('userid')).toBe(String(id))
+    } finally {
+      page.happyDOM.setURL(appAddress)
+    }
   })
 
   it('sends the listings, platforms, banners and user while it is created, before it is mounted', async () => {
