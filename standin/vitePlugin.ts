@@ -78,7 +78,7 @@ function isAppPage(routed: string): boolean {
  * when nothing is served: the app's page however it is spelt, a target the browser shows
  * outside the root that a server would route below it, or the other way round.
  */
-export function webRootTarget(target: string, root: string): string | null {
+function webRootTarget(target: string, root: string): string | null {
   const read = readTarget(target)
   if (!read) return null
   const below = stripRoot(read.shown, root)
