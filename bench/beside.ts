@@ -2,6 +2,7 @@ import { createServer, request } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import { listenOnFreePort } from '../standin/ports.ts'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -50,7 +51,7 @@ export async function serveBeside(
     out.on('error', () => res.writeHead(502).end())
     req.pipe(out)
   })
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+  await listenOnFreePort(server, '127.0.0.1')
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     close: () => new Promise<void>((done) => server.close(() => done())),

@@ -2,6 +2,7 @@ import { build, preview } from 'vite'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
+import { freePort } from '../standin/ports.ts'
 
 /** The shared floor page: the least a portal home needs, the same Vue, Vant and Vite as ours. */
 export const FLOOR_SOURCE =
@@ -13,7 +14,7 @@ const FLOOR_ROOT = join(tmpdir(), 'velmora-bench-floor')
 export const FLOOR_OUT = join(FLOOR_ROOT, 'dist')
 
 /**
- * Builds the floor page from its folder and serves it on a free port. The folder is copied beside
+ * Builds the floor page from its folder and serves it on a free port (in `VELMORA_PORTS` when set). The folder is copied beside
  * our own packages (its versions match ours), so the build needs no install of its own.
  */
 export async function serveFloor(): Promise<{ url: string; close(): Promise<void> }> {
@@ -29,7 +30,7 @@ export async function serveFloor(): Promise<{ url: string; close(): Promise<void
   symlinkSync(resolve('node_modules'), join(FLOOR_ROOT, 'node_modules'), 'dir')
   const config = { root: FLOOR_ROOT, configFile: join(FLOOR_ROOT, 'vite.config.js'), logLevel: 'error' as const }
   await build(config)
-  const server = await preview({ ...config, preview: { port: 0, host: '127.0.0.1' } })
+  const server = await preview({ ...config, preview: { port: await freePort(), strictPort: true, host: '127.0.0.1' } })
   return {
     url: server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '',
     close: () => new Promise<void>((done) => server.httpServer.close(() => done())),

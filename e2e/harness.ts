@@ -1,10 +1,10 @@
-import { createServer } from 'node:net'
 import { loadEnv, preview, type PreviewServer } from 'vite'
 import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core'
 import { findChromium } from '../scripts/find-chromium.mjs'
 import type { Standin } from '../standin/app.ts'
-import { webRootServing, type StandinHandle } from '../standin/vitePlugin.ts'
+import { freePort } from '../standin/ports.ts'
+import { IN_PROCESS, webRootServing, type StandinHandle } from '../standin/vitePlugin.ts'
 
 export interface Journey {
   /** Where the app is served. */
@@ -29,50 +29,33 @@ const ARGS = [
   '--disable-sync',
 ]
 
-/** Whether a port of the host is free now. */
-function free(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer()
-    probe.once('error', () => resolve(false))
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
-  })
-}
-
-/** A port the system hands out, with the ports the web root takes above it free too. */
-async function freePorts(offset: number): Promise<number> {
-  for (;;) {
-    const port = await new Promise<number>((resolve) => {
-      const probe = createServer()
-      probe.listen(0, '127.0.0.1', () => {
-        const { port } = probe.address() as { port: number }
-        probe.close(() => resolve(port))
-      })
-    })
-    if (port + offset <= 65535 && (offset === 0 || (await free(port + offset)))) return port
-  }
-}
-
 /**
  * Serves the production build with the stand-in on a free port (and the web root on its own
- * port above it), and starts Chromium. Another run may take a port between the probe and the
- * listen: then it starts again on others.
+ * port above it, the payment pages on a third), in `VELMORA_PORTS` when set, and starts
+ * Chromium. Another run may take a port between the probe and the listen: then it starts again
+ * on others.
  */
 export async function startJourney(): Promise<Journey> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+  // a refused start closes the server and rejects the handle, and this process tries again
+  ;(globalThis as Record<string, unknown>)[IN_PROCESS] = true
   let server: PreviewServer | null = null
   let handle: StandinHandle | undefined
   let webRoot = ''
+  let paymentOrigin = ''
   for (let attempt = 0; !webRoot; attempt += 1) {
     const offset = webRootServing(loadEnv('production', process.cwd(), 'VITE_'))?.offset ?? 0
-    const port = await freePorts(offset)
+    const port = await freePort(offset)
     try {
       server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' })
       handle = (globalThis as { __velmoraStandin?: StandinHandle }).__velmoraStandin
       webRoot = (await handle?.webRoot) ?? ''
+      paymentOrigin = (await handle?.paymentOrigin) ?? ''
     } catch (error) {
       await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()))
       server = null
+      webRoot = ''
       if (attempt >= 4) throw error
     }
   }
@@ -80,7 +63,6 @@ export async function startJourney(): Promise<Journey> {
   const url = started?.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? ''
   if (!started || !url || !handle) throw new Error('preview server did not start with the stand-in')
   const { standin } = handle
-  const paymentOrigin = await handle.paymentOrigin
   const browser = await chromium.launch({ executablePath, args: ARGS })
   return {
     url,

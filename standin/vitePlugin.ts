@@ -1,16 +1,26 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { posix } from 'node:path'
 import type { Connect, Logger, Plugin } from 'vite'
 import { getRequestListener } from '@hono/node-server'
 import { API_BASE, createStandin, isPaymentPage, routedPath, type Standin } from './app.ts'
+import { listenOnFreePort } from './ports.ts'
 
 /** What journeys running the server in-process read: the stand-in's state and its two origins. */
 export interface StandinHandle {
   standin: Standin
+  /** The payment pages' origin (rejected when their listener could not start). */
   paymentOrigin: Promise<string>
   /** The web root the app hosts (rejected when its listener could not start). */
   webRoot: Promise<string>
 }
+
+/**
+ * Set by a caller that runs the server in its own process (the journeys): when a listener of the
+ * stand-in cannot start, the server closes and the handle's promises reject, and the process
+ * goes on. Otherwise (`npm start`, `npm run preview`) the server stops and the process exits 1.
+ */
+export const IN_PROCESS = '__velmoraStandinInProcess'
 
 /**
  * Where the servers serve the web build, from `VITE_WEB_ROOT`: a path ("/web") is on the app's
@@ -42,16 +52,59 @@ function stripRoot(url: string, root: string): string | null {
   return rest.startsWith('?') ? `/${rest}` : rest
 }
 
-/** Serves the payment service's pages of the stand-in on a port of their own. */
-function listenForPayments(listener: ReturnType<typeof getRequestListener>, host: string): Promise<Server> {
+/**
+ * A request target read two ways: `shown`, the path a browser shows for it (dot segments
+ * resolved, escapes kept), which the build reads to tell the web build from the app; and
+ * `routed`, the file path a server finds for it (decoded, dot segments resolved, slashes
+ * merged). Null when unreadable.
+ */
+function readTarget(target: string): { shown: string; routed: string; search: string } | null {
+  try {
+    const url = new URL(target.startsWith('/') ? `http://root${target}` : target)
+    return { shown: url.pathname, routed: posix.normalize(decodeURIComponent(url.pathname)), search: url.search }
+  } catch {
+    return null
+  }
+}
+
+/** Whether a routed path opens the app's own page: the root, or its index file (".html" is optional). */
+function isAppPage(routed: string): boolean {
+  return ['', '/index', '/index.html'].includes(routed.replace(/\/+$/, ''))
+}
+
+/**
+ * What the web root's own listener passes on for a request target: below the web root, the
+ * target with the root's path taken off; outside it anything but a page (files, the API). Null
+ * when nothing is served: the app's page however it is spelt, a target the browser shows
+ * outside the root that a server would route below it, or the other way round.
+ */
+function webRootTarget(target: string, root: string): string | null {
+  const read = readTarget(target)
+  if (!read) return null
+  const below = stripRoot(read.shown, root)
+  if ((below === null) !== (stripRoot(read.routed, root) === null)) return null
+  if (below === null) return isAppPage(read.routed) ? null : read.shown + read.search
+  return below + read.search
+}
+
+/**
+ * Serves the payment service's pages of the stand-in on a port of their own: the one
+ * `STANDIN_PAYMENT_PORT` pins, or a free one (in `VELMORA_PORTS` when set).
+ */
+async function listenForPayments(listener: ReturnType<typeof getRequestListener>, host: string): Promise<Server> {
   const server = createServer((req, res) => {
     if (isPaymentPage(routedPath(req.url ?? '/'))) void listener(req, res)
     else res.writeHead(404).end()
   })
-  return new Promise((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(Number(process.env.STANDIN_PAYMENT_PORT ?? 0), host, () => resolve(server))
-  })
+  const pinned = process.env.STANDIN_PAYMENT_PORT
+  if (!pinned) await listenOnFreePort(server, host)
+  else {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject)
+      server.listen(Number(pinned), host, () => resolve())
+    })
+  }
+  return server
 }
 
 /** The port a server listens on, once it does. */
@@ -75,12 +128,10 @@ function listenForWebRoot(
   serving: { path: string; offset: number },
 ): Promise<Server> {
   const server = createServer((req, res) => {
-    const url = req.url ?? '/'
-    const below = stripRoot(url, serving.path)
-    const path = url.split('?')[0] ?? ''
     // the app's own page is not served at the web build's origin
-    if (below === null && (path === '/' || path === '/index.html')) return void res.writeHead(404).end()
-    req.url = below ?? url
+    const target = webRootTarget(req.url ?? '/', serving.path)
+    if (target === null) return void res.writeHead(404).end()
+    req.url = target
     middlewares(req, res)
   })
   server.on('upgrade', (req, socket, head) => app.emit('upgrade', req, socket, head))
@@ -101,7 +152,13 @@ export function standinPlugin(env: Record<string, string>): Plugin {
     other: env.VITE_APP_SECRET_OTHER ?? '',
   }
   const serving = webRootServing(env)
-  const mount = (middlewares: Connect.Server, httpServer: Server | null, host: string, logger: Logger) => {
+  const mount = (
+    middlewares: Connect.Server,
+    httpServer: Server | null,
+    host: string,
+    logger: Logger,
+    close: () => Promise<void>,
+  ) => {
     let paymentOrigin = ''
     let webRoot = ''
     // through the server's logger: printed by `npm start`, quiet where the log level says so
@@ -112,28 +169,44 @@ export function standinPlugin(env: Record<string, string>): Plugin {
     const payments = httpServer ? listenForPayments(listener, host) : null
     const web = httpServer && serving?.offset ? listenForWebRoot(middlewares, httpServer, host, serving) : null
     httpServer?.once('close', () => {
-      void payments?.then((s) => s.close())
+      void payments?.then((s) => s.close()).catch(() => {})
       void web?.then((s) => s.close()).catch(() => {})
     })
     const appOrigin = httpServer ? listening(httpServer).then((port) => `http://${host}:${port}`) : null
+    // The app is never served without the listeners it names: another program on their port
+    // would get the pages, and the tokens handed to them.
+    const refuse = (what: string, remedy: string) => (error: Error) => {
+      const inProcess = (globalThis as Record<string, unknown>)[IN_PROCESS] === true
+      if (!inProcess) logger.error(`[standin] ${what} cannot listen (${error.message}): the server stops; ${remedy}`)
+      // closed once it listens: a refusal may come before the app's own listener is up
+      void (httpServer ? listening(httpServer) : Promise.resolve()).then(close).finally(() => {
+        if (!inProcess) process.exit(1)
+      })
+      throw error
+    }
     const handle: StandinHandle = {
       standin,
-      paymentOrigin: (payments ?? Promise.resolve(null)).then((s) => {
-        if (s) {
-          paymentOrigin = `http://${host}:${(s.address() as AddressInfo).port}`
-          logger.info(`[standin] payment service pages at ${paymentOrigin}${API_BASE}/`)
-        }
-        return paymentOrigin
-      }),
+      paymentOrigin: (payments ?? Promise.resolve(null)).then(
+        (s) => {
+          if (s) {
+            paymentOrigin = `http://${host}:${(s.address() as AddressInfo).port}`
+            logger.info(`[standin] payment service pages at ${paymentOrigin}${API_BASE}/`)
+          }
+          return paymentOrigin
+        },
+        refuse('the payment service pages', 'free that port or leave STANDIN_PAYMENT_PORT unset'),
+      ),
       webRoot: (appOrigin ?? Promise.resolve('')).then(async (origin) => {
         if (!origin) return ''
-        await web
+        await web?.catch(refuse('the web build', 'free that port or start the app on another (--port N)'))
         webRoot = webRootAddress(env, origin)
         if (serving?.offset) logger.info(`[standin] web build at ${webRoot}/`)
         return webRoot
       }),
     }
-    handle.webRoot.catch((error: Error) => logger.error(`[standin] web build not served: ${error.message}`))
+    // a refused start is reported above; in-process callers read it from the handle
+    handle.paymentOrigin.catch(() => {})
+    handle.webRoot.catch(() => {})
     // Journeys running the preview server in-process read the stand-in from here.
     ;(globalThis as { __velmoraStandin?: StandinHandle }).__velmoraStandin = handle
     middlewares.use((req, res, next) => {
@@ -157,8 +230,15 @@ export function standinPlugin(env: Record<string, string>): Plugin {
         server.httpServer as Server | null,
         hostOf(server.config.server.host),
         server.config.logger,
+        () => server.close(),
       ),
     configurePreviewServer: (server) =>
-      mount(server.middlewares, server.httpServer as Server, hostOf(server.config.preview.host), server.config.logger),
+      mount(
+        server.middlewares,
+        server.httpServer as Server,
+        hostOf(server.config.preview.host),
+        server.config.logger,
+        () => server.close(),
+      ),
   }
 }
