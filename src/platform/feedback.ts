@@ -1,7 +1,7 @@
 import 'vant/es/toast/style'
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
-import { swappable } from './swap'
-import { setTopTitle } from './navigation'
+import { onReset, swappable } from './swap'
+import { setTopTitle, stack, type PageEntry } from './navigation'
 
 export interface ToastOptions {
   title: string
@@ -74,7 +74,8 @@ function hideBox() {
   box?.remove()
 }
 
-const vantFeedback: Feedback = {
+/** The browser's feedback: the kit's toasts and dialogs, the loading box drawn in their look. */
+export const browserFeedback: Feedback = {
   toast({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask = false }) {
     const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
     loadingShown = false
@@ -117,6 +118,41 @@ const vantFeedback: Feedback = {
   },
 }
 
-const slot = swappable<Feedback>(vantFeedback)
-export const feedback = slot.api
+const slot = swappable<Feedback>(browserFeedback)
+const live = slot.api
+
+// The page on top when the loading box opened. Its end closes the box, whatever its request is
+// still doing: a box left over the page below (a masked one takes every tap) would leave the
+// user nothing to do but close the app.
+let opener: PageEntry | null = null
+const watched = new WeakSet<PageEntry>()
+onReset(() => (opener = null))
+
+function openedBy(page: PageEntry | undefined) {
+  opener = page ?? null
+  if (!page || watched.has(page)) return
+  watched.add(page)
+  page.hooks.unload.push(() => {
+    if (opener === page) feedback.hideLoading()
+  })
+}
+
+export const feedback: Feedback = {
+  toast(options) {
+    // a toast takes the box's place
+    opener = null
+    live.toast(options)
+  },
+  loading(options) {
+    openedBy(stack[stack.length - 1])
+    live.loading(options)
+  },
+  hideLoading() {
+    opener = null
+    live.hideLoading()
+  },
+  modal: (options) => live.modal(options),
+  alert: (text) => live.alert(text),
+  setTitle: (text) => live.setTitle(text),
+}
 export const useFeedback = slot.use
