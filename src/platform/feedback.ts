@@ -1,5 +1,5 @@
 import 'vant/es/toast/style'
-import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
+import { useGlobalZIndex } from 'vant/es/popup'
 import { onReset, swappable } from './swap'
 import { setTopTitle, stack, type PageEntry } from './navigation'
 
@@ -51,6 +51,7 @@ let loadingShown = false
 
 // The loading box is one element of the document, drawn in the kit's toast look: it comes and goes
 // often, and the kit's own toast is a Vue app of its own, built on first use and faded out.
+// Its test draws the kit's loading toast beside it, so a kit update cannot leave this copy behind.
 const BOX = `<div class="van-popup van-popup--center van-toast van-toast--middle van-toast--loading" role="status">
 <div class="van-loading van-loading--circular van-toast__loading"><span class="van-loading__spinner van-loading__spinner--circular">
 <svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div>
