@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { browserFeedback, useFeedback } from '@/platform/feedback'
-import { back, push } from '@/platform/navigation'
+import { back, backKey, push, relaunch } from '@/platform/navigation'
 import { resolveRoute } from '@/routes'
 import { ago, holdRequests, openPage, settle, setupPlatform, stack, type Kit, type PageDriver } from '@/testing/kit'
 
@@ -68,16 +68,25 @@ interface Leaving {
   box: { text: string; masked: boolean }
   /** Opens the page below and, over it, the page with its box up. */
   open(): Promise<PageDriver>
+  /** How the user leaves it: the back key unless said. */
+  leave?: () => Promise<unknown>
   /** What the page below does with a tap, and where it leads. */
   below: { tap: (w: PageDriver) => DOMWrapper<Element>; leads: string }
 }
 
-/** A sale of 10001's whose buyer asks for a refund. */
-const refundAsked = () =>
-  kit.order(
+/** The seller's sales, and over them a sale's detail agreeing to the buyer's refund. */
+async function agreeingToRefund() {
+  const sale = kit.order(
     { buyerId: 10005, sellerId: 10001, item: 1, buyerAddress: '0xfeed' },
     { status: 2, refundStatus: 1, payTime: ago(1), afterAppealTime: ago(1), cause: '想退', reason: '' },
   )
+  const w = await openPage('/pages/my/sell')
+  await push(`/pages/my/sellDetails?id=${sale.id}&type=1`)
+  await settle()
+  await w.tapText('去处理', 'button, .sd__link, .sd__row')
+  await w.tapText('同意', 'button, .sd__link, .sd__row')
+  return w
+}
 
 const LEAVINGS: Leaving[] = [
   {
@@ -109,25 +118,26 @@ const LEAVINGS: Leaving[] = [
     kind: 'an order action',
     held: '/order/auditRefund',
     box: { text: '加载中...', masked: true },
-    async open() {
-      const w = await openPage('/pages/my/sell')
-      await push(`/pages/my/sellDetails?id=${refundAsked().id}&type=1`)
-      await settle()
-      await w.tapText('去处理', 'button, .sd__link, .sd__row')
-      await w.tapText('同意', 'button, .sd__link, .sd__row')
-      return w
-    },
+    open: agreeingToRefund,
+    below: { tap: (w) => w.page().find('.sell__publish'), leads: '/pages/home/issue' },
+  },
+  {
+    kind: 'an order action, replaced by a new start',
+    held: '/order/auditRefund',
+    box: { text: '加载中...', masked: true },
+    open: agreeingToRefund,
+    leave: () => relaunch('/pages/my/sell'),
     below: { tap: (w) => w.page().find('.sell__publish'), leads: '/pages/home/issue' },
   },
 ]
 
 describe('a loading box ends with the page that opened it', () => {
-  it.each(LEAVINGS)('left on $kind, the page below takes the next tap', async ({ held, box, open, below }) => {
+  it.each(LEAVINGS)('left on $kind, the page below takes the next tap', async ({ held, box, open, leave, below }) => {
     const hold = holdRequests(kit, (r) => r.url.includes(held))
     const w = await open()
     expect(drawnBox()).toEqual(box)
 
-    await back()
+    await (leave ?? backKey)()
     await settle()
     expect(drawnBox()).toBeNull()
     await fingerTap(below.tap(w))
