@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { closeToast } from 'vant/es/toast'
+import { mount } from '@vue/test-utils'
+import { closeToast, Toast } from 'vant/es/toast'
+import { drawnOf } from '../testing/kitCopy'
 import { feedback } from './feedback'
 
 const boxes = () => [...document.querySelectorAll<HTMLElement>('.loading-box')]
@@ -64,5 +66,16 @@ describe('the loading box', () => {
     await vi.waitFor(() => expect(kitToasts().length).toBeGreaterThan(0))
     await vi.waitFor(() => expect(toasts()).toEqual([]))
     expect(shownBox()?.textContent?.trim()).toBe('加载中...')
+  })
+})
+
+describe("the loading box beside the kit's loading toast", () => {
+  it.each([true, false])('draws what the kit draws, with mask %s', (mask) => {
+    const kit = mount(Toast, {
+      props: { show: true, type: 'loading', message: '加载中...', forbidClick: mask, teleport: null },
+    })
+    feedback.loading({ title: '加载中...', mask })
+    const copy = shownBox()!.querySelector('.van-toast')!
+    expect(drawnOf(copy)).toEqual(drawnOf(kit.find('.van-toast').element))
   })
 })

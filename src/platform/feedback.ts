@@ -1,7 +1,7 @@
 import 'vant/es/toast/style'
-import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
-import { swappable } from './swap'
-import { setTopTitle } from './navigation'
+import { useGlobalZIndex } from 'vant/es/popup'
+import { onReset, swappable } from './swap'
+import { setTopTitle, stack, type PageEntry } from './navigation'
 
 export interface ToastOptions {
   title: string
@@ -51,6 +51,7 @@ let loadingShown = false
 
 // The loading box is one element of the document, drawn in the kit's toast look: it comes and goes
 // often, and the kit's own toast is a Vue app of its own, built on first use and faded out.
+// Its test draws the kit's loading toast beside it, so a kit update cannot leave this copy behind.
 const BOX = `<div class="van-popup van-popup--center van-toast van-toast--middle van-toast--loading" role="status">
 <div class="van-loading van-loading--circular van-toast__loading"><span class="van-loading__spinner van-loading__spinner--circular">
 <svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div>
@@ -74,7 +75,8 @@ function hideBox() {
   box?.remove()
 }
 
-const vantFeedback: Feedback = {
+/** The browser's feedback: the kit's toasts and dialogs, the loading box drawn in their look. */
+export const browserFeedback: Feedback = {
   toast({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask = false }) {
     const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
     loadingShown = false
@@ -117,6 +119,41 @@ const vantFeedback: Feedback = {
   },
 }
 
-const slot = swappable<Feedback>(vantFeedback)
-export const feedback = slot.api
+const slot = swappable<Feedback>(browserFeedback)
+const live = slot.api
+
+// The page on top when the loading box opened. Its end closes the box, whatever its request is
+// still doing: a box left over the page below (a masked one takes every tap) would leave the
+// user nothing to do but close the app.
+let opener: PageEntry | null = null
+const watched = new WeakSet<PageEntry>()
+onReset(() => (opener = null))
+
+function openedBy(page: PageEntry | undefined) {
+  opener = page ?? null
+  if (!page || watched.has(page)) return
+  watched.add(page)
+  page.hooks.unload.push(() => {
+    if (opener === page) feedback.hideLoading()
+  })
+}
+
+export const feedback: Feedback = {
+  toast(options) {
+    // a toast takes the box's place
+    opener = null
+    live.toast(options)
+  },
+  loading(options) {
+    openedBy(stack[stack.length - 1])
+    live.loading(options)
+  },
+  hideLoading() {
+    opener = null
+    live.hideLoading()
+  },
+  modal: (options) => live.modal(options),
+  alert: (text) => live.alert(text),
+  setTitle: (text) => live.setTitle(text),
+}
 export const useFeedback = slot.use

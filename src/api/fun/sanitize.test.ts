@@ -253,6 +253,25 @@ describe('sanitize: what hostile fragments lose', () => {
     ['trans\\66orm: scale(9)'],
     ['color: r\\65d'],
     ['no colon at all'],
+    ['font-size: calc(infinity * 1px)'],
+    ['font-size: CALC(1px * 99999)'],
+    ['font-size: -webkit-calc(99999px)'],
+    ['font-size: min(99999px, 99999px)'],
+    ['font-size: clamp(99999px, 1em, 99999px)'],
+    ['line-height: var(--van-line-height-lg)'],
+    ['letter-spacing: env(safe-area-inset-top)'],
+    ['text-indent: attr(data-x px)'],
+    ['font-size: 1e400px'],
+    ['font-size: 10vw'],
+    ['line-height: 50vh'],
+    ['letter-spacing: 5vmax'],
+    ['text-indent: 100dvw'],
+    ['font-size: 3ex'],
+    ['letter-spacing: 10%'],
+    ['font-size: big'],
+    ['font: italic 20vh serif'],
+    ['font: 14px/var(--x) serif'],
+    ['text-decoration: underline 3000px'],
   ])('drops the unsafe declaration in %j and keeps the rest', (declaration) => {
     const out = sanitize(`<span style="color: red; ${declaration}; font-size: 14px">a</span>`)
     expect(out).toBe('<span style="color: red; font-size: 14px">a</span>')
@@ -260,6 +279,54 @@ describe('sanitize: what hostile fragments lose', () => {
 
   it('drops a style attribute left empty', () => {
     expect(sanitize('<span style="background: url(x.png)">a</span>')).toBe('<span>a</span>')
+  })
+})
+
+describe('sanitize: sizes a phone can show', () => {
+  it.each([
+    ['a word-processor size in points', 'font-size: 10.5pt', 'font-size: 10.5pt'],
+    ['a named size', 'font-size: x-large', 'font-size: x-large'],
+    ['an inherited size', 'font-size: inherit', 'font-size: inherit'],
+    ['a huge size', 'font-size: 99999px', 'font-size: 40px'],
+    ['a size in huge points', 'font-size: 200pt', 'font-size: 40px'],
+    ['a size too small to read', 'font-size: 2px', 'font-size: 10px'],
+    ['a zero size', 'font-size: 0', 'font-size: 10px'],
+    ['the largest named size', 'font-size: xxx-large', 'font-size: 40px'],
+    ['a relative size, held in pixels too', 'font-size: 1.2em', 'font-size: clamp(10px, 1.2em, 40px)'],
+    ['a huge relative size', 'font-size: 1e9em', 'font-size: clamp(10px, 3em, 40px)'],
+    ['a huge percentage', 'font-size: 1000%', 'font-size: clamp(10px, 300%, 40px)'],
+    ['a step up from the parent', 'font-size: larger', 'font-size: clamp(10px, 1.2em, 40px)'],
+    ['a line height of a word processor', 'line-height: 150%', 'line-height: 150%'],
+    ['a line height in points', 'line-height: 20pt', 'line-height: 20pt'],
+    ['the normal line height', 'line-height: normal', 'line-height: normal'],
+    ['a huge line height', 'line-height: 99999px', 'line-height: 120px'],
+    ['a huge line height factor', 'line-height: 99999', 'line-height: 3'],
+    ['a huge line height percentage', 'line-height: 500%', 'line-height: 300%'],
+    ['lines laid over each other', 'line-height: 0', 'line-height: 1'],
+    ['letter spacing in points', 'letter-spacing: 1pt', 'letter-spacing: 1pt'],
+    ['letter spacing past the line', 'letter-spacing: 5000px', 'letter-spacing: 40px'],
+    ['letters piled on one another', 'letter-spacing: -1000px', 'letter-spacing: -4px'],
+    ['letter spacing of many letters', 'letter-spacing: 3em', 'letter-spacing: 1em'],
+    ['the usual indent', 'text-indent: 2em', 'text-indent: 2em'],
+    ['an indent past the line', 'text-indent: 9999px', 'text-indent: 300px'],
+    ['an indent before the line', 'text-indent: -9999px', 'text-indent: 0px'],
+    ['an indent of many lines', 'text-indent: 500%', 'text-indent: 100%'],
+    ['a font with a quoted family', "font: 14px / 2 'Times New Roman'", "font: 14px / 2 'Times New Roman'"],
+    ['a font huge in size and line', 'font: italic bold 99999px/99999px serif', 'font: italic bold 40px/120px serif'],
+    ['a font with a relative size', 'font: 700 2em/9 serif', 'font: 700 clamp(10px, 2em, 40px)/3 serif'],
+    ['an important huge size', 'FONT-SIZE: 99999PX !important', 'FONT-SIZE: 40px !important'],
+  ])('%s: %j is kept as %j', (_name, style, expected) => {
+    expect(sanitize(`<span style="${style}">字</span>`)).toBe(`<span style="${expected}">字</span>`)
+  })
+
+  it('holds relative sizes inside runs inside runs', () => {
+    const big = 'font-size: 3em'
+    const held = 'font-size: clamp(10px, 3em, 40px)'
+    expect(
+      sanitize(`<p style="${big}"><span style="${big}"><b style="${big}"><i style="${big}">字</i></b></span></p>`),
+    ).toBe(
+      `<p style="${held}"><span style="${held}"><span style="font-weight: bold; ${held}"><span style="font-style: italic; ${held}">字</span></span></span></p>`,
+    )
   })
 })
 

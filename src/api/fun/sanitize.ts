@@ -80,20 +80,139 @@ const TEXT_PROPERTIES = new Set([
 // can spell any of these past a plain text match.
 const UNSAFE_VALUE = /url\(|image-set\(|image\(|cross-fade\(|element\(|expression\(|javascript:|vbscript:|\\|\/\*|[<>]/i
 
-function isTextDeclaration(declaration: string): boolean {
-  if (!declaration.trim()) return true
-  const colon = declaration.indexOf(':')
-  if (colon < 0) return false
-  const property = declaration.slice(0, colon).trim().toLowerCase()
-  return TEXT_PROPERTIES.has(property) && !UNSAFE_VALUE.test(declaration.replace(/\s+/g, ''))
+// Values whose size no allow-list can judge: custom properties, the environment, arithmetic and
+// its endless results.
+const UNJUDGED_VALUE =
+  /(?:^|[^\w-])(?:-webkit-|-moz-)?(?:var|env|attr|calc|min|max|clamp|round|mod|rem|abs|sign|sin|cos|tan|asin|acos|atan|atan2|pow|sqrt|hypot|log|exp)\(|\b(?:infinity|nan)\b/i
+
+// What a phone's text can use, per unit kind: absolute lengths in px, relative ones as the factor
+// of the text they scale (em, rem, a plain number, a hundredth for %). A size outside its range
+// is brought to the nearer end; a unit not listed (the viewport's among them) is dropped.
+type Range = readonly [number, number]
+interface SizeRanges {
+  px: Range
+  em: Range
+  percent?: Range
+  number?: Range
+  keywords: readonly string[]
+}
+const SIZES: Record<string, SizeRanges> = {
+  'font-size': { px: [10, 40], em: [0.5, 3], percent: [50, 300], keywords: [] },
+  'line-height': { px: [10, 120], em: [1, 3], percent: [100, 300], number: [1, 3], keywords: ['normal'] },
+  'letter-spacing': { px: [-4, 40], em: [-0.2, 1], keywords: ['normal'] },
+  // within a line of the phone, never before its start
+  'text-indent': { px: [0, 300], em: [0, 8], percent: [0, 100], keywords: [] },
+}
+const PX_PER = new Map([
+  ['px', 1],
+  ['pt', 4 / 3],
+  ['pc', 16],
+  ['in', 96],
+  ['cm', 96 / 2.54],
+  ['mm', 96 / 25.4],
+  ['q', 96 / 101.6],
+])
+const GLOBAL_KEYWORDS = ['inherit', 'initial', 'unset', 'revert', 'revert-layer']
+// The named text sizes x-small (10px) to xx-large (32px) stay; the two beyond them become the
+// range's ends, and the steps from the parent's size are the em they stand for.
+const FONT_KEYWORDS = new Map([
+  ...['x-small', 'small', 'medium', 'large', 'x-large', 'xx-large'].map((k) => [k, k] as const),
+  ['xx-small', '10px'],
+  ['xxx-large', '40px'],
+  ['larger', '1.2em'],
+  ['smaller', '0.8333em'],
+])
+const DIMENSION = /^([+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?)([a-z%]*)$/i
+const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i
+
+const clamp = (n: number, [low, high]: Range) => Math.min(high, Math.max(low, n))
+
+/** The size as a phone's text can use it, or null when it cannot be judged. */
+function boundedSize(property: string, value: string): string | null {
+  const ranges = SIZES[property]
+  const word = value.toLowerCase()
+  if (GLOBAL_KEYWORDS.includes(word) || ranges.keywords.includes(word)) return value
+  const named = property === 'font-size' ? FONT_KEYWORDS.get(word) : undefined
+  if (named === word) return value
+  const size = named ?? value
+  const m = DIMENSION.exec(size)
+  const n = Number(m?.[1])
+  if (!m || !Number.isFinite(n)) return null
+  let unit = m[2].toLowerCase()
+  // a bare zero is a length of zero
+  if (unit === '' && !ranges.number && n === 0) unit = 'px'
+  const scale = PX_PER.get(unit)
+  const range = scale
+    ? ranges.px
+    : unit === 'em' || unit === 'rem'
+      ? ranges.em
+      : unit === '%'
+        ? ranges.percent
+        : unit === ''
+          ? ranges.number
+          : undefined
+  if (!range) return null
+  const amount = n * (scale ?? 1)
+  const within = clamp(amount, range)
+  const bounded = within === amount ? size : `${within}${scale ? 'px' : unit}`
+  // A relative text size scales its parent's, so runs inside runs would multiply it past any
+  // range: the browser holds each one inside the pixel range as well.
+  if (property === 'font-size' && !scale) return `clamp(${ranges.px[0]}px, ${bounded}, ${ranges.px[1]}px)`
+  return bounded
 }
 
-/** The text-style declarations of an inline style; the text unchanged when all are. */
+// The words of a value, a quoted name as one, "/" on its own.
+const WORDS = /"[^"]*"|'[^']*'|\/|,|[^\s/,"']+/g
+
+/** The `font` shorthand with its size and line height bounded, or null when one cannot be judged. */
+function boundedFont(value: string): string | null {
+  const words = [...value.matchAll(WORDS)]
+  // the size is the first length, percentage or size name; a weight is a plain number
+  const at = words.findIndex(
+    ([w]) => FONT_KEYWORDS.has(w.toLowerCase()) || w === '0' || (DIMENSION.test(w) && !NUMBER.test(w)),
+  )
+  // no size: a system font, or nothing a browser takes
+  if (at < 0) return value
+  const parts: [RegExpMatchArray, string][] = [[words[at], 'font-size']]
+  if (words[at + 1]?.[0] === '/' && words[at + 2]) parts.push([words[at + 2], 'line-height'])
+  let out = value
+  for (const [word, property] of parts.reverse()) {
+    const bounded = boundedSize(property, word[0])
+    if (bounded === null) return null
+    out = out.slice(0, word.index) + bounded + out.slice(word.index! + word[0].length)
+  }
+  return out
+}
+
+/** The declaration as the rich text keeps it (its sizes bounded), or null when it is dropped. */
+function keptDeclaration(declaration: string): string | null {
+  if (!declaration.trim()) return declaration
+  const colon = declaration.indexOf(':')
+  if (colon < 0) return null
+  const name = declaration.slice(0, colon).trim()
+  const property = name.toLowerCase()
+  if (!TEXT_PROPERTIES.has(property) || UNSAFE_VALUE.test(declaration.replace(/\s+/g, ''))) return null
+  if (UNJUDGED_VALUE.test(declaration)) return null
+  const written = declaration.slice(colon + 1)
+  const important = /\s*!\s*important\s*$/i.exec(written)
+  const value = (important ? written.slice(0, important.index) : written).trim()
+  let bounded: string | null = value
+  if (property in SIZES) bounded = boundedSize(property, value)
+  else if (property === 'font') bounded = boundedFont(value)
+  // a decoration's thickness is not a text style kept here
+  else if (property === 'text-decoration' && value.split(/\s+/).some((w) => DIMENSION.test(w))) bounded = null
+  if (bounded === null) return null
+  if (bounded === value) return declaration
+  return `${name}: ${bounded}${important ? ' !important' : ''}`
+}
+
+/** The text-style declarations of an inline style, sizes bounded; the text unchanged when all are kept as written. */
 export function safeStyle(style: string): string {
   const declarations = style.split(';')
-  const kept = declarations.filter(isTextDeclaration)
-  if (kept.length === declarations.length) return style.trim()
+  const kept = declarations.map(keptDeclaration)
+  if (kept.every((d, i) => d === declarations[i])) return style.trim()
   return kept
+    .filter((d): d is string => d !== null)
     .map((d) => d.trim())
     .filter(Boolean)
     .join('; ')

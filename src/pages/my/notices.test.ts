@@ -5,6 +5,7 @@ import { back } from '@/platform/navigation'
 import type { Response } from '@/platform/network'
 import { resolveRoute } from '@/routes'
 import { openPage, settle, setupPlatform, stack, topLayer, type Kit } from '@/testing/kit'
+import { notices } from '../../../standin/seed/portal'
 import { markRead, withRead } from './noticeRules'
 
 const NOTICE = '/vrk-info/notice/list'
@@ -135,5 +136,39 @@ describe('notice bodies from the server', () => {
     await w.page().find('.notice').trigger('click')
     await settle()
     expect(w.page().find('.offdetail .rich-text').element.innerHTML).toBe(html)
+  })
+})
+
+describe('a notice with hostile sizes', () => {
+  const hostile = {
+    id: 99,
+    title: '紧急通知',
+    content:
+      '<p style="line-height:99999px">第一行</p><p><span style="font-size:calc(infinity*1px)">巨字</span><span style="letter-spacing:5000px;text-indent:-9999px">散开</span><b style="font-size:50vh">顶满</b></p>',
+    createTime: '2026-12-21T10:00:00',
+  }
+  const bounded =
+    '<p style="line-height: 120px">第一行</p><p><span>巨字</span><span style="letter-spacing: 40px; text-indent: 0px">散开</span><span style="font-weight: bold">顶满</span></p>'
+
+  it('shows it first within the sizes of a phone, and every notice after it still opens', async () => {
+    kit.net.override((r) =>
+      r.path.endsWith(NOTICE)
+        ? { statusCode: 200, headers: {}, data: { code: 200, msg: '', data: [hostile, ...notices] } }
+        : undefined,
+    )
+    const w = await openPage('/pages/my/officialmessage')
+    const rows = w.page().findAll('.notice')
+    expect(rows.map((r) => r.find('.notice__title').text())).toEqual([hostile.title, ...notices.map((n) => n.title)])
+    expect(rows[0].find('.rich-text').element.innerHTML).toBe(bounded)
+
+    await rows.at(-1)!.trigger('click')
+    await settle()
+    expect(stack.at(-1)?.query).toEqual({ id: String(notices.at(-1)!.id) })
+    expect(w.page().find('.offdetail__title').text()).toBe(notices.at(-1)!.title)
+    await back()
+    await settle()
+    await w.page().find('.notice').trigger('click')
+    await settle()
+    expect(w.page().find('.offdetail .rich-text').element.innerHTML).toBe(bounded)
   })
 })
