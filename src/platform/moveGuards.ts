@@ -3,8 +3,12 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 import { clock, type TimerHandle } from './timers'
 
-/** How long a page drawn on top by a page move takes no tap: the finger that moved may come down again. */
-export const ENTRANCE_MS = 300
+/**
+ * How long a page drawn on top by a page move takes no tap. A quick finger's second touch
+ * comes up to some 300 ms after the first; the entrance counts from the drawing, a little
+ * after the first touch, so it lasts past that.
+ */
+export const ENTRANCE_MS = 400
 let entranceMs = ENTRANCE_MS
 
 /** Sets the entrance's length; 0 takes every tap at once. */

@@ -402,7 +402,7 @@ describe('the entrance of a page a move drew on top', () => {
     return { during, after: journal.filter((l) => l.endsWith(':tap')) }
   }
 
-  it.each([60, 150, 290])('takes no tap %i ms after a push, and takes one once it is over', async (ms) => {
+  it.each([60, 150, 300])('takes no tap %i ms after a push, and takes one once it is over', async (ms) => {
     const wrapper = await host()
     await push('/c')
     await settle()
