@@ -592,6 +592,7 @@ const backCases: [string, RouteUrl, (page: Page) => DOMWrapper<Element>][] = [
   ["the system title bar's arrow", '/pages/my/officialmessage', (p) => p().find('.native-bar__back')],
   ["the business page's arrow", '/pages/home/business', (p) => p().find('.business__back')],
   ["the message centre's arrow", '/pages/home/msg_center', (p) => p().find('.center__back')],
+  ["the notices' arrow", '/pages/home/noteList', (p) => p().find('.note-list__back')],
   // its back key goes back itself when the trading my tab lies below
   ["the listings page's arrow", '/pages/my/sell', (p) => p().find('.sell__back')],
 ]
