@@ -1,5 +1,5 @@
 // Every button that sends a request or opens a page, tapped twice in one task while the
-// first request is on its way: one request, at most one page.
+// first request is on its way: one request, at most one page; a back control, one page back.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { pictureCode } from '../standin/graphic'
@@ -582,5 +582,62 @@ describe('a double tap on a control that opens a page', () => {
 
     expect(stack.slice(depth).map((e) => e.route)).toEqual([c.opens])
     expect(kit.history.entries.length).toBe(stack.length)
+  })
+})
+
+const backCases: [string, RouteUrl, (page: Page) => DOMWrapper<Element>][] = [
+  ["the tool bar's arrow", '/vrkpages/use/index', (p) => p().find('.tool-bar__side')],
+  ["the scrolling title's arrow", '/vrkpages/use/joke', (p) => p().find('.scroll-title__back')],
+  ["a page title's arrow", '/pages/my/buypage', (p) => p().find('img.navtitle__icon')],
+  ["the system title bar's arrow", '/pages/my/officialmessage', (p) => p().find('.native-bar__back')],
+  ["the business page's arrow", '/pages/home/business', (p) => p().find('.business__back')],
+  ["the message centre's arrow", '/pages/home/msg_center', (p) => p().find('.center__back')],
+  ["the notices' arrow", '/pages/home/noteList', (p) => p().find('.note-list__back')],
+  // its back key goes back itself when the trading my tab lies below
+  ["the listings page's arrow", '/pages/my/sell', (p) => p().find('.sell__back')],
+]
+
+describe('a double tap on a back control', () => {
+  it.each(backCases)('on %s goes back one page', async (_name, on, control) => {
+    kit.signIn(10001)
+    const { page } = await openPage('/pages/tabbar/home')
+    for (const url of ['/pages/tabbar/my', on] as RouteUrl[]) {
+      await push(url)
+      await settle()
+    }
+
+    const arrow = control(page)
+    await Promise.all([arrow.trigger('click'), arrow.trigger('click')])
+    await settle()
+
+    expect(stack.map((e) => e.route)).toEqual(['/pages/tabbar/home', '/pages/tabbar/my'])
+    expect(kit.history.entries.length).toBe(stack.length)
+  })
+
+  it('on "确定" of the platform index returns to the publish form with what was filled and the platform', async () => {
+    kit.signIn(10003)
+    const w = await openPage('/pages/tabbar/home')
+    await push('/pages/home/issue')
+    await settle()
+    await w.fill('.issue__name', '夜行者 #1')
+    await w.fill('.issue__price', '9')
+    await w.tap('.issue__platform')
+    expect(stack.at(-1)?.route).toBe('/pages/home/indexList')
+    await w.tap(
+      w
+        .page()
+        .findAll('.platform-row')
+        .find((r) => r.text().includes('宝藏&星球'))!,
+    )
+
+    const ok = named(w.page, '.index-list__submit', '确定')
+    await Promise.all([ok.trigger('click'), ok.trigger('click')])
+    await settle()
+
+    expect(stack.map((e) => e.route)).toEqual(['/pages/tabbar/home', '/pages/home/issue'])
+    const form = w.page()
+    expect((form.find('.issue__name').element as HTMLInputElement).value).toBe('夜行者 #1')
+    expect((form.find('.issue__price').element as HTMLInputElement).value).toBe('9.00')
+    expect(form.find('.issue__platform').text()).toContain('宝藏&星球')
   })
 })

@@ -1,8 +1,9 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { memoryHistory } from '../testing/doubles'
+import { ENTRANCE_MS, setEntrance } from './moveGuards'
 import {
   back,
   backKey,
@@ -43,12 +44,14 @@ function page(name: string) {
       onUnload(() => journal.push(`${name}:unload`))
       onBackPress(() => (name === 'c' && handleBack ? true : undefined))
       onReachBottom(() => journal.push(`${name}:bottom`))
-      return () =>
+      return () => [
         h('input', {
           class: `input-${name}`,
           value: state.text,
           onInput: (e: Event) => (state.text = (e.target as HTMLInputElement).value),
-        })
+        }),
+        h('button', { class: `tap-${name}`, onClick: () => journal.push(`${name}:tap`) }),
+      ]
     },
   })
 }
@@ -323,6 +326,110 @@ describe('a push while another is on its way', () => {
     await host()
     await expect(push('/missing')).rejects.toThrow('no such page')
     await push('/b')
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/a', '/b'])
+  })
+})
+
+describe('a back while another waits for its turn', () => {
+  async function three() {
+    await host()
+    await push('/b')
+    await push('/c')
+    await settle()
+  }
+
+  it.each([
+    ['two returns', () => [back(1), back(1)]],
+    ['two back keys', () => [backKey(), backKey()]],
+    ['a return and a back key', () => [back(1), backKey()]],
+  ])('is dropped: %s in one task go back one page', async (_name, twice) => {
+    await three()
+    await Promise.all(twice())
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/a', '/b'])
+    expect(history.entries).toEqual(['/a', '/b'])
+  })
+
+  it("never drops the browser's own back", async () => {
+    await three()
+    await Promise.all([back(1), backKey({ historyMoved: true })])
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/a'])
+  })
+
+  it('lets the next back through once the last has run, and a page that goes back as it takes the back key', async () => {
+    const hop: Component = {
+      setup() {
+        onBackPress(() => {
+          void back(1)
+          return true
+        })
+        return () => h('div', 'hop')
+      },
+    }
+    configureNavigation({
+      history,
+      resolve: async (route) => ({ component: route === '/hop' ? hop : pages[route], meta: meta() }),
+    })
+    await three()
+    await back(1)
+    await push('/hop')
+    await settle()
+    await backKey()
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['/a', '/b'])
+    await back(1)
+    expect(stack.map((e) => e.route)).toEqual(['/a'])
+  })
+})
+
+describe('the entrance of a page a move drew on top', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setEntrance(ENTRANCE_MS)
+  })
+
+  /** Taps the button of the top page `after` ms into its entrance, then once the entrance is over. */
+  async function tapsOn(wrapper: Awaited<ReturnType<typeof host>>, name: string, after: number) {
+    const button = () => wrapper.findAll('.page-layer').at(-1)!.find(`.tap-${name}`)
+    await vi.advanceTimersByTimeAsync(after)
+    await button().trigger('click')
+    await button().trigger('touchend')
+    const during = journal.filter((l) => l.endsWith(':tap'))
+    await vi.advanceTimersByTimeAsync(ENTRANCE_MS - after)
+    await button().trigger('click')
+    return { during, after: journal.filter((l) => l.endsWith(':tap')) }
+  }
+
+  it.each([60, 150, 300])('takes no tap %i ms after a push, and takes one once it is over', async (ms) => {
+    const wrapper = await host()
+    await push('/c')
+    await settle()
+    expect(await tapsOn(wrapper, 'c', ms)).toEqual({ during: [], after: ['c:tap'] })
+  })
+
+  it.each([
+    ['a return', () => back(1), 'a'],
+    ['a back key', () => backKey(), 'a'],
+    ['a replacement', () => redirect('/b'), 'b'],
+  ])('holds the page that %s shows the same way', async (_name, move, name) => {
+    const wrapper = await host()
+    await push('/c')
+    await settle()
+    await vi.advanceTimersByTimeAsync(ENTRANCE_MS)
+    await move()
+    await settle()
+    expect(await tapsOn(wrapper, name, 60)).toEqual({ during: [], after: [`${name}:tap`] })
+  })
+
+  it("holds a pushed page's title bar arrow, and lets the first page take a tap at once", async () => {
+    const wrapper = await host()
+    await wrapper.find('.tap-a').trigger('click')
+    expect(journal).toContain('a:tap')
+    await push('/b')
+    await settle()
+    await wrapper.findAll('.page-layer')[1].find('.native-bar__back').trigger('click')
     await settle()
     expect(stack.map((e) => e.route)).toEqual(['/a', '/b'])
   })

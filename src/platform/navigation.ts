@@ -1,4 +1,5 @@
 import { inject, markRaw, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { oneBackAtATime } from './moveGuards'
 
 /** How the host draws a route. */
 export interface RouteMeta {
@@ -245,9 +246,17 @@ function popPages(delta: number): number {
   return popped.reduce((entries, page) => entries + 1 + page.covers, 0)
 }
 
-/** Returns `delta` pages (at most to the bottom page); the pages below were kept alive. */
+const backs = oneBackAtATime()
+
+/**
+ * Returns `delta` pages (at most to the bottom page); the pages below were kept alive.
+ * While another back waits for its turn, does nothing.
+ */
 export function back(delta = 1): Promise<void> {
+  const turn = backs.ask()
+  if (!turn) return idle().then(() => undefined)
   return serial(async () => {
+    turn()
     const entries = popPages(delta)
     if (entries) history.back(entries)
   })
@@ -275,7 +284,11 @@ export function coverFrameStep(): Promise<void> {
  */
 export function backKey(options: { historyMoved?: boolean } = {}): Promise<boolean> {
   const moved = options.historyMoved ?? false
+  // dropped while another back waits for its turn, unless it is the browser's own
+  const turn = backs.ask(moved)
+  if (!turn) return idle().then(() => false)
   return serial(async () => {
+    turn()
     const top = stack[stack.length - 1]
     if (!top) return false
     const stay = () => {
@@ -349,6 +362,7 @@ export function resetNavigation() {
   unload(stack.splice(0, stack.length))
   queue = Promise.resolve()
   pushing = null
+  backs.reset()
   linkGate = openLink
   addressRule = asOpened
 }
