@@ -172,7 +172,7 @@ describe('read and met at a glance', () => {
     { route: '/vrkpages/my/phone', signedIn: true, field: '请输入手机号' },
     { route: '/vrkpages/my/phone', signedIn: true, field: '请输入验证码' },
     { route: '/vrkpages/use/exchange', signedIn: true, field: '请输入换算金额' },
-  ])('the placeholder "$field" of $route reads at 4.5:1 or more', async ({ route, signedIn, field }) => {
+  ])('the placeholder $field of $route reads at 4.5:1 or more', async ({ route, signedIn, field }) => {
     const { context, page } = signedIn ? await phone() : await journey.phone()
     await page.goto(`${journey.url}/#${route}`)
     const input = top(page).getByPlaceholder(field, { exact: true })

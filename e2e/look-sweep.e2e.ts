@@ -9,8 +9,9 @@ import { roles } from '../standin/seed/users'
 import { inkOff, probeFields, probeTexts, shareBelow } from './look-probe'
 import { sessionFor, startJourney, type Journey } from './harness'
 
-// Every route at first view, signed in as the seeded user: what an accessibility engine
-// flags, whether text on our pictures reads, and whether texts run into each other.
+// Every route at first view on two phone sizes, signed in as a sign-in leaves it: what an
+// accessibility engine flags, whether text on our pictures reads, whether texts run into each
+// other or under a floating bar, and whether placeholders read and fit their fields.
 // With VELMORA_LOOK_DIR set (npm run look) it also keeps a screenshot of each route.
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -40,7 +41,7 @@ const QUERY: Record<string, (s: Standin) => string> = {
   // the my tabs and the wallet open it with the user's own state: 0 while not verified
   '/pages/my/autonym': () => 'type=0',
   '/pages/my/topupSucc': () => 'type=1',
-  '/vrkpages/home/newsDetaild': () => 'id=n0-01&type=0',
+  '/vrkpages/home/newsDetaild': () => 'id=n0-01',
   '/vrkpages/newspaper/index': () => {
     const d = new Date()
     const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
