@@ -100,24 +100,50 @@ describe('at first view no label lies under a floating button', () => {
     await context.close()
   })
 
-  it('every "进入平台" shown on the instant-transfer platform index is hit by its own points', async () => {
-    const { context, page } = await phoneOf(roles.seller)
-    await page.goto(`${journey.url}/#/pages/home/transfer_indexList`)
-    const enter = top(page).locator('.platform-row__enter')
-    await enter.first().waitFor()
-    await top(page).locator('.tabbertwo__issue-icon').waitFor()
-    await loaded(page)
-    const shown = await inFirstView(page, enter, '.tabbertwo')
-    expect(shown.length).toBeGreaterThan(3)
-    const covered = await Promise.all(shown.map(coveredPoints))
-    expect(covered.flat()).toEqual([])
-    // the lowest one shown is the one that lay under the publish button; its row does nothing
-    await shown.at(-1)!.click()
-    await page.waitForTimeout(300)
-    await at(page, '/pages/home/transfer_indexList')
-    await context.close()
-  })
+  it.each([
+    { route: '/pages/home/transfer_indexList', enter: '.platform-row__enter', size: { width: 375, height: 667 } },
+    { route: '/pages/home/transfer_indexList', enter: '.platform-row__enter', size: { width: 390, height: 844 } },
+    { route: '/pages/home/transfer_issue', enter: '.tissue__enter', size: { width: 375, height: 667 } },
+    { route: '/pages/home/transfer_issue', enter: '.tissue__enter', size: { width: 390, height: 844 } },
+  ])(
+    'every "进入平台" of $route at $size.width×$size.height is hit by its own points, at first view and at the end of the list',
+    async ({ route, enter, size }) => {
+      const { context, page } = await phoneOf(roles.seller)
+      await page.setViewportSize(size)
+      await page.goto(`${journey.url}/#${route}`)
+      const labels = top(page).locator(enter)
+      await labels.first().waitFor()
+      await top(page).locator('.tabbertwo__issue-icon').waitFor()
+      await loaded(page)
+      const first = await clearOfTop(page, await inFirstView(page, labels, '.tabbertwo'))
+      expect(first.length).toBeGreaterThan(3)
+      expect((await Promise.all(first.map(coveredPoints))).flat()).toEqual([])
+      // scrolled as far as it goes: the last row stands above the tab bar, clear of the publish button
+      await labels.last().evaluate((el) => {
+        for (let e = el.parentElement; e; e = e.parentElement) e.scrollTop = e.scrollHeight
+      })
+      await page.waitForTimeout(100)
+      const end = await clearOfTop(page, await inFirstView(page, labels, '.tabbertwo'))
+      expect(await inFirstView(page, labels.last(), '.tabbertwo')).toHaveLength(1)
+      expect((await Promise.all(end.map(coveredPoints))).flat()).toEqual([])
+      // the lowest one shown is the one that lay under the publish button: a tap there reaches its row
+      await end.at(-1)!.click()
+      await page.waitForTimeout(300)
+      await at(page, route)
+      await context.close()
+    },
+  )
 })
+
+/** The labels not under the index bar's letter held at the top while the list scrolls. */
+async function clearOfTop(page: Page, labels: Locator[]): Promise<Locator[]> {
+  const held = await top(page)
+    .locator('.van-index-anchor--sticky, .van-index-anchor [style*="fixed"]')
+    .evaluateAll((els) => Math.max(0, ...els.map((e) => e.getBoundingClientRect().bottom)))
+  const clear: Locator[] = []
+  for (const label of labels) if ((await label.boundingBox())!.y >= held) clear.push(label)
+  return clear
+}
 
 /** Each text line of the block that shows at least partly, with whether the block's edge cuts it. */
 const shownLines = (block: Locator) =>

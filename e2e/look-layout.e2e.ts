@@ -164,3 +164,90 @@ describe('tool pages', () => {
     await context.close()
   })
 })
+
+describe('read and met at a glance', () => {
+  it.each([
+    { route: '/pages/auth/login', signedIn: false, field: '请输入手机号' },
+    { route: '/pages/auth/login', signedIn: false, field: '请输入图形码' },
+    { route: '/vrkpages/my/phone', signedIn: true, field: '请输入手机号' },
+    { route: '/vrkpages/my/phone', signedIn: true, field: '请输入验证码' },
+    { route: '/vrkpages/use/exchange', signedIn: true, field: '请输入换算金额' },
+  ])('the placeholder $field of $route reads at 4.5:1 or more', async ({ route, signedIn, field }) => {
+    const { context, page } = signedIn ? await phone() : await journey.phone()
+    await page.goto(`${journey.url}/#${route}`)
+    const input = top(page).getByPlaceholder(field, { exact: true })
+    await input.waitFor()
+    const { ink, fill } = await input.evaluate((el) => {
+      const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
+      let back = el as Element | null
+      while (back && (rgba(getComputedStyle(back).backgroundColor)[3] ?? 1) < 0.99) back = back.parentElement
+      return {
+        ink: rgba(getComputedStyle(el, '::placeholder').color),
+        fill: rgba(back ? getComputedStyle(back).backgroundColor : 'rgb(255,255,255)'),
+      }
+    })
+    expect(contrast(ink, fill)).toBeGreaterThanOrEqual(4.5)
+    await context.close()
+  })
+
+  it.each(['/vrkpages/use/idiom', '/vrkpages/use/Idiomsdaquan', '/vrkpages/use/homephone'])(
+    'the query placeholder of %s shows whole at 375 and 390 px wide',
+    async (route) => {
+      const { context, page } = await phone()
+      for (const size of [
+        { width: 375, height: 667 },
+        { width: 390, height: 844 },
+      ]) {
+        await page.setViewportSize(size)
+        await page.goto(`${journey.url}/#${route}`)
+        const input = top(page).locator('.tool-query input')
+        await input.waitFor()
+        const fit = await input.evaluate((el: HTMLInputElement) => {
+          const s = getComputedStyle(el)
+          const ctx = document.createElement('canvas').getContext('2d')!
+          ctx.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`
+          const ink = ctx.measureText(el.placeholder)
+          return {
+            wide: ink.width <= el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight),
+            tall: ink.actualBoundingBoxAscent + ink.actualBoundingBoxDescent <= el.clientHeight,
+          }
+        })
+        expect({ size: size.width, ...fit }).toEqual({ size: size.width, wide: true, tall: true })
+      }
+      await context.close()
+    },
+  )
+
+  it('the book charts draw three equal columns', async () => {
+    const { context, page } = await phone()
+    await page.goto(`${journey.url}/#/vrkpages/use/books`)
+    const books = top(page).locator('.books__book')
+    await books.nth(2).waitFor()
+    const widths = await Promise.all([0, 1, 2].map(async (i) => Math.round((await box(books.nth(i))).width)))
+    expect(widths).toEqual([widths[0], widths[0], widths[0]])
+    await context.close()
+  })
+
+  it("the portal my tab's six entries draw icons well above their labels' size", async () => {
+    const { context, page } = await phone()
+    await page.goto(`${journey.url}/#/vrkpages/tabbar/my`)
+    const entries = top(page).locator('.my__entry')
+    await expect.poll(() => entries.count()).toBe(6)
+    for (const entry of await entries.all()) {
+      const icon = await box(entry.locator('.van-icon'))
+      const label = await entry.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+      expect(icon.height).toBeGreaterThanOrEqual(label * 1.75)
+    }
+    await context.close()
+  })
+
+  it('the history day mark is round', async () => {
+    const { context, page } = await phone()
+    await page.goto(`${journey.url}/#/vrkpages/use/history`)
+    const mark = top(page).locator('.month-calendar__day--on')
+    await mark.waitFor()
+    const { width, height } = await box(mark)
+    expect(Math.round(width)).toBe(Math.round(height))
+    await context.close()
+  })
+})

@@ -246,3 +246,84 @@ export async function shareBelow(arg: {
     return low / (data.length / 4)
   })
 }
+
+export interface FieldFinding {
+  placeholder: string
+  problem: string
+}
+
+/**
+ * The empty fields of the top page whose placeholder shows: the placeholder's contrast with
+ * the fill behind the field (4.5:1 asked, as of any text: it is often the field's only name),
+ * and whether a one-line field cuts it at its edge (a character shown in part).
+ */
+export function probeFields(): FieldFinding[] {
+  const layer = [...document.querySelectorAll<HTMLElement>('.page-layer')].find((l) => l.style.display !== 'none')
+  if (!layer) return []
+  const rgba = (c: string) => {
+    const [r = 0, g = 0, b = 0, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number)
+    return { r, g, b, a }
+  }
+  const lin = (v: number) => {
+    const c = v / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  }
+  const lum = ({ r, g, b }: { r: number; g: number; b: number }) => 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+  /** The colour the element's nearest opaque fill paints, layers of part-transparent fills over it blended in. */
+  const fillBehind = (el: Element) => {
+    const layers: { r: number; g: number; b: number; a: number }[] = []
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (s.backgroundImage !== 'none') return null
+      const c = rgba(s.backgroundColor)
+      if (c.a > 0) layers.push(c)
+      if (c.a >= 0.99) break
+    }
+    let base = { r: 255, g: 255, b: 255 }
+    for (const c of layers.reverse())
+      base = { r: c.r * c.a + base.r * (1 - c.a), g: c.g * c.a + base.g * (1 - c.a), b: c.b * c.a + base.b * (1 - c.a) }
+    return base
+  }
+  const canvas = document.createElement('canvas').getContext('2d')!
+  const found: FieldFinding[] = []
+  for (const field of layer.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+    'input[placeholder], textarea[placeholder]',
+  )) {
+    if (field.value || !field.placeholder || !field.checkVisibility({ visibilityProperty: true })) continue
+    const box = field.getBoundingClientRect()
+    if (box.width < 2 || box.height < 2 || box.bottom < 0 || box.top > innerHeight) continue
+    const style = getComputedStyle(field)
+    const ph = getComputedStyle(field, '::placeholder')
+    const bg = fillBehind(field)
+    if (bg) {
+      const ink = rgba(ph.color)
+      const opacity = Number(ph.opacity) * Number(style.opacity)
+      const seen = {
+        r: ink.r * ink.a * opacity + bg.r * (1 - ink.a * opacity),
+        g: ink.g * ink.a * opacity + bg.g * (1 - ink.a * opacity),
+        b: ink.b * ink.a * opacity + bg.b * (1 - ink.a * opacity),
+      }
+      const [hi, lo] = [lum(seen), lum(bg)].sort((a, b) => b - a)
+      const ratio = (hi + 0.05) / (lo + 0.05)
+      if (ratio < 4.5) found.push({ placeholder: field.placeholder, problem: `reads at ${ratio.toFixed(1)}:1` })
+    }
+    if (field.tagName === 'INPUT') {
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
+      const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      const ink = canvas.measureText(field.placeholder)
+      if (ink.width > room + 0.5 && style.textOverflow !== 'ellipsis')
+        found.push({
+          placeholder: field.placeholder,
+          problem: `is cut at the field's side (${Math.ceil(ink.width)} of ${Math.floor(room)} px)`,
+        })
+      const tall = ink.actualBoundingBoxAscent + ink.actualBoundingBoxDescent
+      const inner = field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)
+      if (tall > inner + 0.5)
+        found.push({
+          placeholder: field.placeholder,
+          problem: `is cut at the field's top or foot (${Math.ceil(tall)} of ${Math.floor(inner)} px)`,
+        })
+    }
+  }
+  return found
+}

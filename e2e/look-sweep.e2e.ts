@@ -6,11 +6,12 @@ import type { Page } from 'playwright-core'
 import { routes } from '../src/routes'
 import type { Standin } from '../standin/app'
 import { roles } from '../standin/seed/users'
-import { inkOff, probeTexts, shareBelow } from './look-probe'
+import { inkOff, probeFields, probeTexts, shareBelow } from './look-probe'
 import { sessionFor, startJourney, type Journey } from './harness'
 
-// Every route at first view, signed in as the seeded user: what an accessibility engine
-// flags, whether text on our pictures reads, and whether texts run into each other.
+// Every route at first view on two phone sizes, signed in as a sign-in leaves it: what an
+// accessibility engine flags, whether text on our pictures reads, whether texts run into each
+// other or under a floating bar, and whether placeholders read and fit their fields.
 // With VELMORA_LOOK_DIR set (npm run look) it also keeps a screenshot of each route.
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -28,7 +29,6 @@ const QUERY: Record<string, (s: Standin) => string> = {
     const o = s.store.orders.orders.find((o) => o.buyerId === ME && o.status === 0) ?? s.store.orders.orders[0]
     return `goodsname=${encodeURIComponent(o.goodsName)}&seqNo=${o.seqNo}`
   },
-  '/pages/home/orderconf': () => 'type=1',
   '/pages/home/webpage': () => `pageurl=${encodeURIComponent('https://news.velmora.example/a/1')}`,
   '/pages/my/orderDetails': (s) => {
     const o = s.store.orders.orders.find((o) => o.buyerId === ME)!
@@ -38,16 +38,16 @@ const QUERY: Record<string, (s: Standin) => string> = {
   '/pages/my/offdetail': () => 'id=12',
   '/pages/my/cardpage': () => 'types=1',
   '/pages/my/paytype': () => 'price=12.50&type=1',
-  '/pages/my/autonym': () => 'type=1',
+  // the my tabs and the wallet open it with the user's own state: 0 while not verified
+  '/pages/my/autonym': () => 'type=0',
   '/pages/my/topupSucc': () => 'type=1',
-  '/vrkpages/home/newsDetaild': () => 'id=n0-01&type=0',
+  '/vrkpages/home/newsDetaild': () => 'id=n0-01',
   '/vrkpages/newspaper/index': () => {
     const d = new Date()
     const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
     return `id=${day}-1&time=${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6)}&title=${encodeURIComponent('深圳特区报')}`
   },
   '/vrkpages/newspaper/spaperDetaild': () => `url=${encodeURIComponent('http://paper.velmora.example/1/1.html')}`,
-  '/vrkpages/use/historyDetail': () => 'id=100100&date=10/1&day=10/1',
   '/vrkpages/use/houseList': () => 'month=240',
   '/vrkpages/use/weather': () => `value=${encodeURIComponent('深圳')}`,
   '/vrkpages/use/videoweb': () => `url=${encodeURIComponent('https://v.velmora.example/1')}`,
@@ -84,11 +84,27 @@ const ROADS: Record<string, Road> = {
   },
   '/pages/home/orderconf': {
     user: roles.buyer,
-    // the item detail hands its listing on under shopList, then the buying gate pushes the page
+    // a verified buyer taps "立即购买" on a listing of a seller with deposit, paid at the cashier
+    async walk(page, { url, standin }) {
+      const listing = standin.store.market.listings.find(
+        (l) => l.status === 4 && l.userId === roles.seller && l.payTypeId !== '[6]',
+      )!
+      await page.goto(`${url}/#/pages/home/shopping?id=${listing.id}`)
+      await tap(page, '立即购买')
+    },
+  },
+  '/vrkpages/home/paypage': {
+    user: roles.buyer,
+    // a verified user's wallet on the portal my tab
     async walk(page, { url }) {
-      await page.goto(`${url}/#/pages/home/shopping?id=5001`)
-      await page.waitForFunction(() => (localStorage.getItem('shopList') ?? '').length > 4)
-      await page.goto(`${url}/#/pages/home/orderconf`)
+      await page.goto(`${url}/#/vrkpages/tabbar/my`)
+      await layer(page).locator('.my__wallet-title').click()
+    },
+  },
+  '/vrkpages/use/historyDetail': {
+    async walk(page, { url }) {
+      await page.goto(`${url}/#/vrkpages/use/history`)
+      await layer(page).locator('.history__node').first().click()
     },
   },
   '/pages/my/offdetail': {
@@ -124,9 +140,9 @@ const ROADS: Record<string, Road> = {
 }
 
 /**
- * Findings the Parts themselves cause, each bound to the route and the element whose Part
- * sets it: [route ('*' for every route), axe rule, element (a CSS selector it matches),
- * text colour and background colour ('' for any), what sets it].
+ * Findings the page's own design causes, each bound to the route and the element drawn so on
+ * purpose: [route ('*' for every route), axe rule, element (a CSS selector it matches), text
+ * colour and background colour ('' for any), why it is drawn so].
  */
 type Accepted = [route: string, rule: string, element: string, color: string, background: string, why: string]
 const ACCEPTED: Accepted[] = [
@@ -179,7 +195,7 @@ const ACCEPTED: Accepted[] = [
   ['/vrkpages/home/newsDetaild', 'image-alt', '.rich-text img', '', '', "the article's pictures in the server's HTML"],
 ]
 
-/** Texts a Part itself draws over others: [route, the text covered, the text over it, what sets it]. */
+/** Texts a page draws over others on purpose: [route, the text covered, the text over it, why]. */
 const DRAWN_OVER: [route: string, text: string, over: string, why: string][] = [
   ...(
     [
@@ -194,19 +210,39 @@ const DRAWN_OVER: [route: string, text: string, over: string, why: string][] = [
   ]),
 ]
 
+/** The phone sizes swept: a small phone and a tall one, whose fixed bars meet the page at other places. */
+const SIZES = [
+  { width: 375, height: 667 },
+  { width: 390, height: 844 },
+] as const
+type Size = (typeof SIZES)[number]
+const sizeName = (size: Size) => `${size.width}×${size.height}`
+
 interface Finding {
   route: string
+  size: string
   problems: string[]
 }
 
-async function look(journey: Journey, route: string): Promise<Finding> {
+/** The screenshot's file name of a route at a size. */
+const shotName = (route: string, size: string) => `${route.slice(1).replace(/\//g, '~')}@${size.replace('×', 'x')}.png`
+
+/** What a sign-in leaves in storage (the token, then the user lookup's id and record), and the trading configuration the trading home keeps. */
+function signedInStorage(standin: Standin, user: number) {
+  const record = standin.store.users.find((u) => u.id === user)
+  return {
+    token: sessionFor(standin, user),
+    userid: user,
+    userinfo: { ...record },
+    transaction: standin.store.market.config,
+  }
+}
+
+async function look(journey: Journey, route: string, size: Size): Promise<Finding> {
   const road = ROADS[route]
   const user = road?.user ?? ME
-  const { context, page } = await journey.phone({
-    token: sessionFor(journey.standin, user),
-    userid: user,
-    transaction: journey.standin.store.market.config,
-  })
+  const { context, page } = await journey.phone(signedInStorage(journey.standin, user))
+  await page.setViewportSize(size)
   const problems: string[] = []
   try {
     if (road) {
@@ -224,13 +260,14 @@ async function look(journey: Journey, route: string): Promise<Finding> {
       await step(page)
       await settle(page)
     }
-    if (lookDir) await page.screenshot({ path: join(lookDir, `${route.slice(1).replace(/\//g, '~')}.png`) })
+    if (lookDir) await page.screenshot({ path: join(lookDir, shotName(route, sizeName(size))) })
     problems.push(...(await axeFindings(page, route)))
     problems.push(...(await textFindings(page, route)))
+    problems.push(...(await fieldFindings(page)))
   } finally {
     await context.close()
   }
-  return { route, problems }
+  return { route, size: sizeName(size), problems }
 }
 
 /** Waits for pictures to load and transitions to end. */
@@ -311,6 +348,10 @@ async function textFindings(page: Page, route = ''): Promise<string[]> {
   return problems
 }
 
+async function fieldFindings(page: Page): Promise<string[]> {
+  return (await page.evaluate(probeFields)).map((f) => `placeholder "${f.placeholder}" ${f.problem}`)
+}
+
 async function inParallel<T, R>(items: T[], width: number, work: (item: T) => Promise<R>): Promise<R[]> {
   const out: R[] = []
   let next = 0
@@ -327,12 +368,12 @@ async function inParallel<T, R>(items: T[], width: number, work: (item: T) => Pr
 
 function contactSheet(dir: string, findings: Finding[]) {
   const cells = findings
-    .map(({ route, problems }) => {
-      const file = `${route.slice(1).replace(/\//g, '~')}.png`
+    .map(({ route, size, problems }) => {
+      const file = shotName(route, size)
       const note = problems.length
         ? `<ul>${problems.map((p) => `<li>${p.replace(/</g, '&lt;')}</li>`).join('')}</ul>`
         : ''
-      return `<figure><a href="${file}"><img src="${file}" loading="lazy"></a><figcaption>${route}${note}</figcaption></figure>`
+      return `<figure><a href="${file}"><img src="${file}" loading="lazy"></a><figcaption>${route} ${size}${note}</figcaption></figure>`
     })
     .join('\n')
   writeFileSync(
@@ -347,16 +388,21 @@ beforeAll(async () => {
   journey = await startJourney()
   if (lookDir) mkdirSync(lookDir, { recursive: true })
   const all = await inParallel(
-    routes.map((r) => r.path),
+    SIZES.flatMap((size) => routes.map((r) => ({ route: r.path, size }))),
     6,
-    (route) => look(journey, route).catch((e: Error) => ({ route, problems: [`did not open: ${e.message}`] })),
+    ({ route, size }) =>
+      look(journey, route, size).catch((e: Error) => ({
+        route,
+        size: sizeName(size),
+        problems: [`did not open: ${e.message}`],
+      })),
   )
-  for (const f of all) findings.set(f.route, f.problems)
+  for (const f of all) findings.set(`${f.route} ${f.size}`, f.problems)
   if (lookDir) {
     contactSheet(lookDir, all)
     writeFileSync(join(lookDir, 'findings.json'), JSON.stringify(all, null, 1))
   }
-}, 600_000)
+}, 1_200_000)
 afterAll(async () => {
   await journey?.close()
 })
@@ -375,7 +421,7 @@ describe('the look checks', () => {
         `<!doctype html><html lang="zh-CN"><head><meta name="viewport" content="width=device-width, initial-scale=1"><base href="${journey.url}/"><title>样例</title></head><body><main class="page-layer">${body}</main></body></html>`,
       )
       await settle(page)
-      return [...(await axeFindings(page, '/fixture')), ...(await textFindings(page))]
+      return [...(await axeFindings(page, '/fixture')), ...(await textFindings(page)), ...(await fieldFindings(page))]
     } finally {
       await context.close()
     }
@@ -412,7 +458,27 @@ describe('the look checks', () => {
       '<p style="color:#dd3d44;background:#fff">退出登录</p>',
       /^axe color-contrast at .* \(#dd3d44 on #ffffff\)$/,
     ],
+    [
+      'white text in a clear fixed bar over a picture the page sets as its background',
+      `<div style="height:300px;background:#eee ${svg('#f4f4f4')}"><div style="position:fixed;left:0;right:0;top:100px;height:50px"><span style="color:#fff">栏上的字</span></div></div>`,
+      /^"栏上的字" is under 3:1 on \d+% of the picture behind it$/,
+    ],
     ['an input without a label', '<input type="text">', /^axe label at input$/],
+    [
+      "a placeholder in the kit's light grey",
+      '<input aria-label="手机号" placeholder="请输入手机号" style="width:200px;font-size:14px;border:0;background:#fff"><style>input::placeholder{color:#c8c9cc}</style>',
+      /^placeholder "请输入手机号" reads at 1\.\d:1$/,
+    ],
+    [
+      'a placeholder longer than its field',
+      '<input aria-label="号码" placeholder="请输入手机号码或手机号码前七位" style="width:120px;font-size:14px;border:0">',
+      /^placeholder "请输入手机号码或手机号码前七位" is cut at the field's side \(\d+ of \d+ px\)$/,
+    ],
+    [
+      'a placeholder taller than its field',
+      '<input aria-label="号码" placeholder="请输入号码" style="width:200px;height:10px;padding:0;font-size:14px;border:0">',
+      /^placeholder "请输入号码" is cut at the field's top or foot \(\d+ of \d+ px\)$/,
+    ],
     [
       'our own picture without alt',
       '<img src="static/images/27.png" width="64" height="64">',
@@ -432,13 +498,17 @@ describe('the look checks', () => {
       '<div style="background:linear-gradient(#fff,#eee)"><p style="color:#333;margin:0;padding:20px">深色的字</p></div>',
     ],
     ['a label clear of a fixed button', `<p style="margin:0;padding:100px 20px 0">我的账单</p>${fixedButton}`],
+    [
+      'a placeholder in the page grey that fits its field',
+      '<input aria-label="手机号" placeholder="请输入手机号" style="width:200px;font-size:14px;border:0"><style>input::placeholder{color:#646566}</style>',
+    ],
   ])('pass %s', async (_what, body) => {
     expect(await sweep(body)).toEqual([])
   })
 })
 
-describe('every route reads well at first view on a 375×667 phone', () => {
+describe.each(SIZES.map(sizeName))('every route reads well at first view on a %s phone', (size) => {
   it.each(routes.map((r) => r.path))('%s', (route) => {
-    expect(findings.get(route)).toEqual([])
+    expect(findings.get(`${route} ${size}`)).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
-// Screenshots of every route at first view and a contact sheet of them, for anyone who
-// would rather look than read. Runs the look sweep with a folder to keep its pictures in.
+// Screenshots of every route at first view on the two swept phone sizes, and a contact sheet of them,
+// for anyone who would rather look than read. Runs the look sweep with a folder to keep its pictures in.
 //
 //   npm run look            (writes to a new folder under the system's temp folder)
 //   npm run look -- DIR     (writes to DIR)
