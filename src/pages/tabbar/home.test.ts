@@ -301,6 +301,12 @@ describe('trading home: page', () => {
     expect(stack.map((e) => e.route)).not.toContain(target)
   })
 
+  it('draws its banners in a strip without position dots', async () => {
+    const { page } = await open()
+    expect(page().findAll('.trading-home__banners .banner-strip__item')).toHaveLength(3)
+    expect(page().find('.banner-strip__dots').exists()).toBe(false)
+  })
+
   it('signed in, a banner opens by its type: 0 nothing, 1 its route, 2 the newspaper article', async () => {
     kit.signIn(10002)
     const { page } = await open()
