@@ -143,7 +143,7 @@ describe('exchange-rate calculator', () => {
       ['港币', '110.35'],
       ['日元', '2061.86'],
       ['英镑', '11.07'],
-      ['测试币', '40.00'],
+      ['格鲁吉亚拉里', '40.00'],
       ['新台币', '15.63'],
     ])
 
@@ -247,6 +247,17 @@ describe('today in history', () => {
     expect(calls.to('/vrk-app/event/list')).toEqual([{ date: '10/1' }, { date: '1/5' }])
     expect(await nodes.count()).toBe(3)
 
+    // a provider's event text with markup in it
+    await context.route(
+      (url) => url.pathname.endsWith('/vrk-app/event/get'),
+      async (route) => {
+        const response = await route.fetch()
+        const reply = (await response.json()) as { data: string }
+        const body = JSON.parse(reply.data) as { result: { content: string }[] }
+        body.result[0].content += '<script>这段文字只是文字</script>'
+        await route.fulfill({ response, json: { ...reply, data: JSON.stringify(body) } })
+      },
+    )
     await nodes.first().click()
     await at(page, '/vrkpages/use/historyDetail')
     const detail = top(page)
@@ -255,7 +266,9 @@ describe('today in history', () => {
     expect(await detail.locator('.event__day').textContent()).toBe('1895年1月5日')
     expect(await detail.locator('.event__picture').count()).toBe(2)
     // the event text is plain text: its markup shows as written
-    expect(await detail.locator('.event__content').textContent()).toContain('<script>')
+    expect(await detail.locator('.event__content').textContent()).toBe(
+      '1895年1月5日，伦琴首次公开演示 X 射线。<script>这段文字只是文字</script>',
+    )
     expect(await page.title()).toBe('1/5')
 
     // a calendar without lunar texts never fetches the lunar tables

@@ -18,7 +18,7 @@ const push = (url: string) => pushRoute(url as RouteUrl)
 const relaunch = (url: string) => relaunchRoute(url as RouteUrl)
 import { memoryHistory } from '../testing/doubles'
 import { settle } from '../testing/kit'
-import { usePageScope } from './usePageScope'
+import { createScope, usePageScope } from './usePageScope'
 
 let journal: string[]
 const count = reactive({ sandSuccess: false, sandTime: 60 })
@@ -89,5 +89,19 @@ describe('a page scope', () => {
     await settle()
     emit('ping')
     expect(journal).toEqual(['ping'])
+  })
+})
+
+describe('a page scope after the paint', () => {
+  it.each([
+    ['runs after the next frame', false, ['paint']],
+    ['drops the call when the page unloads first', true, []],
+  ])('%s', async (_n, endFirst, expected) => {
+    const scope = createScope()
+    scope.api.afterPaint(() => journal.push('paint'))
+    if (endFirst) scope.end()
+    expect(journal).not.toContain('paint')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(journal.filter((e) => e === 'paint')).toEqual(expected)
   })
 })

@@ -17,6 +17,8 @@ export interface PageScope {
    * with `returning` true, so a countdown can tell a tick from a catch-up).
    */
   tick(fn: (returning: boolean) => void): () => void
+  /** Runs `fn` once the next frame has been painted, unless the page unloads first. Returns a cancel. */
+  afterPaint(fn: () => void): () => void
   /** Ends `stop` (an unsubscribe, a listener removal) with the page. Returns `stop`. */
   own(stop: () => void): () => void
   /** True while the page is covered by another or the app is in the background. */
@@ -100,6 +102,17 @@ export function createScope() {
         clock.clearInterval(handle)
         resumers.delete(resume)
       })
+    },
+    afterPaint(fn) {
+      // a frame cannot be taken back: an ended wait only drops its call
+      let live = true
+      const stop = track(() => (live = false))
+      clock.afterPaint(() => {
+        if (!live) return
+        stop()
+        fn()
+      })
+      return stop
     },
     tick(fn) {
       tickers.add(fn)

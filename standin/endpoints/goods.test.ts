@@ -46,6 +46,13 @@ describe('stand-in listings', () => {
     expect(holds(list)).toBe(true)
   })
 
+  it('opens the trading home on listings anyone may buy; one of a seller without the deposit lies further down', async () => {
+    const body = await data(api.goodslist({ pageNum: 1, pageSize: 50, platformId: '', status: 1, sortType: 1 }))
+    const list = (body.data as { list: { paid: number }[] }).list
+    expect(list.slice(0, 10).map((l) => l.paid)).toEqual(Array(10).fill(1))
+    expect(list.slice(10).some((l) => l.paid === 0)).toBe(true)
+  })
+
   it('sorts by price up with sortType 4 and down with 3', async () => {
     const prices = async (sortType: number) =>
       (

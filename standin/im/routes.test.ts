@@ -80,6 +80,24 @@ describe('messaging service', () => {
     expect(res.status).toBe(status)
   })
 
+  it.each([
+    ['an https picture', 'https://cdn.velmora.example/head.png', true],
+    ['a picture below the API base', '/app/v1/standin/picture/avatar-user-1.png', true],
+    ['a path that climbs out of the API base', '/app/v1/../static/a.png', false],
+    ['a path elsewhere', '/static/a.png', false],
+    ['another host without a scheme', '//evil.example/app/v1/a.png', false],
+    ['a javascript: address', 'javascript:alert(1)', false],
+    ['a data: address', 'data:image/png;base64,AAAA', false],
+    ['another scheme', 'file:///app/v1/a.png', false],
+  ])('takes %s as the profile picture: %s', async (_n, avatar, taken) => {
+    const { standin, post, sessionOf } = setup()
+    const session = await sessionOf('1')
+    const before = standin.store.im.profiles.get('1')!.avatar
+    const res = await post('updateMyProfile', { nick: '一号', avatar }, { 'X-Im-Session': session })
+    expect(res.status).toBe(200)
+    expect(standin.store.im.profiles.get('1')).toEqual({ nick: '一号', avatar: taken ? avatar : before })
+  })
+
   it('refuses every call without a session', async () => {
     const { post } = setup()
     expect((await post('getConversationList', {})).status).toBe(401)

@@ -25,6 +25,16 @@ const MAX_PICTURE = 3 * 1024 * 1024
 const KEEPALIVE_MS = 15000
 export const SESSION_HEADER = 'X-Im-Session'
 
+/**
+ * A profile picture is an http(s) address or a path below the API base (a picture of our own
+ * server, wherever the app is served from); javascript:, data: and any other address are refused.
+ */
+function safeAvatar(avatar: string): boolean {
+  if (/^https?:\/\//i.test(avatar)) return true
+  if (!avatar.startsWith('/') || avatar.startsWith('//') || avatar.includes('\\')) return false
+  return new URL(avatar, 'http://standin').pathname.startsWith('/app/v1/')
+}
+
 const json = (c: Context, reply: Reply, status: 200 | 400 | 401 | 403 | 415 = 200) => c.json(reply, status)
 
 async function body(c: Context): Promise<Record<string, unknown>> {
@@ -118,7 +128,7 @@ export function registerIm(routes: Routes) {
   })
 
   call('updateMyProfile', (user, p, store) => {
-    const avatar = typeof p.avatar === 'string' && /^https?:\/\//.test(p.avatar) ? p.avatar : undefined
+    const avatar = typeof p.avatar === 'string' && safeAvatar(p.avatar) ? p.avatar : undefined
     setProfile(store.im, user, { nick: typeof p.nick === 'string' ? p.nick : undefined, avatar })
     return ok()
   })

@@ -198,7 +198,7 @@ export function eventsOf(monthDay: string): HistoryEvent[] {
     e_id: `${month * 100 + day}${String(i).padStart(2, '0')}`,
     date: `${year}年${month}月${day}日`,
     title,
-    content: `${year}年${month}月${day}日，${title}。<script>这段文字只是文字</script>`,
+    content: `${year}年${month}月${day}日，${title}。`,
     pictures: i === 0 ? [1, 2].map((k) => standinPicture(`event-${month * 100 + day}-${k}`)) : [],
   }))
 }
@@ -451,6 +451,6 @@ export const RATE_ROWS: string[][] = [
   ['瑞典克朗', '100', '0', '64.60', '-', '68.21', '67.80'],
   ['英镑', '100', '903.2', '875.13', '909.84', '909.84', '905.11'],
   ['卢布', '100', '-', '-', '-', '-', '8.55'],
-  ['测试币', '100', '250', '249', '251', '251', '250'],
+  ['格鲁吉亚拉里', '100', '250', '249', '251', '251', '250'],
   ['新台币', '100', '640', '600', '660', '660', '640'],
 ]

@@ -115,7 +115,8 @@ function platforms(): StandinPlatform[] {
   }))
 }
 
-const day = (d: number, time = '10:00:00') => `2026-12-${String(d).padStart(2, '0')}T${time}`
+/** A day of the seeded market's calendar (December 2026), for listings placed among the market's own. */
+export const day = (d: number, time = '10:00:00') => `2026-12-${String(d).padStart(2, '0')}T${time}`
 
 type ListingRow = [owner: number, status: number, name: string, price: string, platform: number, payTypeId: string]
 const S = roles.seller

@@ -1,5 +1,5 @@
 import { roles } from './users.ts'
-import { hasDeposit, standinPicture, type MarketState, type StandinListing } from './market.ts'
+import { day, hasDeposit, standinPicture, type MarketState, type StandinListing } from './market.ts'
 import type { WalletState } from './wallet.ts'
 
 /**
@@ -418,10 +418,18 @@ const soldStatus = (order: StandinOrder, deposit: boolean) => {
  */
 export function seedOrderListings(market: MarketState, state: OrderState, wallet: WalletState) {
   const platform = (i: number) => market.platforms[i % market.platforms.length]
-  const add = (userId: number, status: number, name: string, price: string, i: number, order?: StandinOrder) => {
+  const add = (
+    userId: number,
+    status: number,
+    name: string,
+    price: string,
+    i: number,
+    order?: StandinOrder,
+    at = localTime(Date.now() - (60 + i) * MIN),
+  ) => {
     const p = platform(i)
     const id = market.nextListingId++
-    const t = order?.createTime || localTime(Date.now() - (60 + i) * MIN)
+    const t = order?.createTime || at
     const listing: StandinListing = {
       id,
       status,
@@ -472,5 +480,9 @@ export function seedOrderListings(market: MarketState, state: OrderState, wallet
     [4, '在售的星图', '25.00'],
     [5, '已下架的星图', '26.00'],
   ]
-  mine.forEach(([status, name, price], i) => add(roles.newUser, status, name, price, 40 + i))
+  // published among the market's own days: the new user's listing on sale, which no one may buy
+  // while the deposit is unpaid, lies further down the trading home than the first cards
+  mine.forEach(([status, name, price], i) =>
+    add(roles.newUser, status, name, price, 40 + i, undefined, day(10, `12:0${i}:00`)),
+  )
 }

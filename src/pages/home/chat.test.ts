@@ -29,8 +29,18 @@ describe('chat rules', () => {
   it.each([
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['http://127.0.0.1/a.png', 'http://127.0.0.1/a.png'],
+    [`${location.origin}/static/a.png`, `${location.origin}/static/a.png`],
+    ['/app/v1/standin/picture/avatar-user-1.png', `${location.origin}/app/v1/standin/picture/avatar-user-1.png`],
+    ['/app/v1/../static/a.png', 'fallback'],
+    ['/app/v1x/a.png', 'fallback'],
+    ['/static/a.png', 'fallback'],
+    ['//evil.example/app/v1/a.png', 'fallback'],
+    ['/\\evil.example/app/v1/a.png', 'fallback'],
+    ['app/v1/a.png', 'fallback'],
     ['javascript:alert(1)', 'fallback'],
+    ['JavaScript:alert(1)//app/v1/', 'fallback'],
     ['data:image/png;base64,AAAA', 'fallback'],
+    ['blob:https://x/1', 'fallback'],
     ['', 'fallback'],
     [undefined, 'fallback'],
   ])('shows the picture %s as %s', (url, shown) => expect(safePicture(url, 'fallback')).toBe(shown))

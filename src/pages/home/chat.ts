@@ -1,4 +1,6 @@
+import { appConfig } from '@/api/common/config'
 import type { ImConversation, ImMessage } from '@/platform/im'
+import { pageOrigin } from '@/platform/system'
 
 /** The peer's messaging id of a conversation id ("C2C1024" gives "1024"; "" for any other form). */
 export function recipientOf(conversationID: string): string {
@@ -12,9 +14,25 @@ export function clockTime(seconds: number): string {
   return `${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`
 }
 
-/** Only http(s) addresses are shown as pictures; anything else falls back. */
+/**
+ * The address a picture is shown from: an http(s) one as it is, one of the page's own origin, or a
+ * path below the API base (on the API's host); anything else (javascript:, data:, other schemes,
+ * another host's "//" address, a path elsewhere) falls back.
+ */
 export function safePicture(url: unknown, fallback = ''): string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : fallback
+  if (typeof url !== 'string' || !url) return fallback
+  if (/^https?:\/\//i.test(url)) return url
+  const origin = pageOrigin()
+  if (origin && origin !== 'null' && url.startsWith(`${origin}/`)) return url
+  if (!url.startsWith('/') || url.startsWith('//') || url.includes('\\')) return fallback
+  try {
+    const base = new URL(appConfig.globalUrl, origin || undefined)
+    const shown = new URL(url, base)
+    const below = shown.origin === base.origin && shown.pathname.startsWith(`${base.pathname.replace(/\/$/, '')}/`)
+    return below ? shown.href : fallback
+  } catch {
+    return fallback
+  }
 }
 
 /** The shown and previewed addresses of a picture message, or null when it has no usable picture. */

@@ -46,14 +46,35 @@ const fromBuyer = (text: string, time?: number) =>
   deliver(kit.im.state, String(BUYER), String(SELLER), { type: MSG_TEXT, text }, time)
 
 describe('conversation: showing', () => {
-  it('titles an empty nickname "用户默认昵称" and draws the peer on the left with the default picture', async () => {
+  it('titles an empty nickname "用户默认昵称" and draws the peer on the left', async () => {
     await signedInFirst()
     fromBuyer('还在吗')
     const { page, bubbles } = await open()
     await until(() => bubbles().length === 1)
     expect(page().find('.navtitle__title').text()).toBe('用户默认昵称')
     expect(page().find('.chat__row').classes()).toContain('chat__row--in')
-    expect(page().find('.chat__head').attributes('src')).toBe('/static/images/msg_headimg.png')
+  })
+
+  it.each([
+    ['its own pictures from the API', '/app/v1/standin/picture/avatar-user-10002.png', 'own'],
+    ['the default for none', '', 'default'],
+    ['the default for a javascript: address', 'javascript:alert(1)', 'default'],
+    ['the default for a data: address', 'data:image/png;base64,AAAA', 'default'],
+  ])('draws the peer with %s, and me with mine', async (_n, avatar, shown) => {
+    await signedInFirst()
+    kit.im.state.profiles.set(String(BUYER), { nick: '青柠买家', avatar })
+    fromBuyer('还在吗')
+    deliver(kit.im.state, String(SELLER), String(BUYER), { type: MSG_TEXT, text: '在的' })
+    const { page, bubbles } = await open()
+    await until(() => bubbles().length === 2)
+    const heads = page()
+      .findAll('.chat__row')
+      .map((r) => [r.classes('chat__row--in') ? 'in' : 'out', r.find('.chat__head').attributes('src')])
+    const peer = shown === 'own' ? `${location.origin}${avatar}` : '/static/images/msg_headimg.png'
+    expect(heads).toEqual([
+      ['in', peer],
+      ['out', `${location.origin}/app/v1/standin/picture/avatar-user-${SELLER}.png`],
+    ])
   })
 
   it('shows the 15 latest of 20 messages, oldest first, with local times', async () => {

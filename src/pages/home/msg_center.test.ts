@@ -119,6 +119,26 @@ describe('message centre: rows', () => {
     expect(stack.at(-1)?.query.cc_nike).toBe('')
   })
 
+  it.each([
+    ['its own picture from the API', '/app/v1/standin/picture/avatar-user-10004.png', 'own'],
+    ['an https picture', 'https://cdn.velmora.example/head.png', 'https://cdn.velmora.example/head.png'],
+    ['the default for none', '', 'default'],
+    ['the default for a javascript: address', 'javascript:alert(1)', 'default'],
+    ['the default for a data: address', 'data:image/png;base64,AAAA', 'default'],
+    ['the default for another host', '//evil.example/app/v1/head.png', 'default'],
+  ])("draws a peer's row with %s", async (_n, avatar, shown) => {
+    await signedInFirst()
+    kit.im.state.profiles.set('10004', { nick: '初来卖家', avatar })
+    const { page, rows } = await open()
+    await until(() => rows().length === 2)
+    const heads = page()
+      .findAll('.center__chat .center__head')
+      .map((h) => h.attributes('src'))
+    const expected = { own: `${location.origin}${avatar}`, default: '/static/images/msg_headimg.png' }[shown] ?? shown
+    // the other peer keeps its seeded picture
+    expect(heads).toEqual([expected, `${location.origin}/app/v1/standin/picture/avatar-user-10005.png`])
+  })
+
   it('shows the empty state with no conversation', async () => {
     kit.signIn(10006)
     kit.storage.set('userid', 10006)

@@ -347,6 +347,22 @@ describe("the seller's actions", () => {
     expect(view.title()).toBe('交易关闭')
   })
 
+  it('shows the loading box while the agreement is on its way, and closes it with the reply', async () => {
+    const o = sale({ status: 2, refundStatus: 1, afterAppealTime: ago(1) })
+    const view = await open(`id=${o.id}&type=1`)
+    await view.tapText('去处理', CONTROLS)
+    const held = holdRequests(kit, (r) => r.url.includes('/order/auditRefund'))
+    const tapped = view.tapText('同意', CONTROLS)
+    await vi.waitFor(() => expect(kit.feedback.state.loading).toBe('加载中...'))
+    expect(sent('/order/auditRefund')).toEqual([])
+    held.release()
+    await tapped
+    await settle()
+    expect(kit.feedback.state.loading).toBeNull()
+    expect(sent('/order/auditRefund')).toEqual([{ orderId: o.id, status: 0 }])
+    expect(kit.feedback.texts()).toContain('提交成功！')
+  })
+
   it.each([
     ['an order', () => sale().id, 'type=1', 'orderId'],
     ['a locked listing', () => String(listingOf(6).id), 'type=0', 'goodsId'],
@@ -478,6 +494,21 @@ describe('without a stored trading configuration', () => {
     await settle()
     expect(kit.feedback.modals.at(-1)?.title).toBe('温馨提示')
     expect(kit.net.to('/order/toShip')).toHaveLength(1)
+    expect(view.page().text()).not.toContain('发货失败')
+  })
+
+  it('reads it again at the tap when the reading on show failed, and transfers by it', async () => {
+    let failing = true
+    kit.net.override((r) => (failing && r.path.endsWith(configPath) ? 'noanswer' : undefined))
+    const o = sale()
+    const view = await open(`id=${o.id}&type=1`)
+    const readings = kit.net.to(configPath).length
+    failing = false
+    await view.tapText('确定转赠', CONTROLS)
+    await settle()
+    expect(kit.net.to(configPath)).toHaveLength(readings + 1)
+    expect(kit.feedback.modals.at(-1)?.title).toBe('温馨提示')
+    expect(sent('/order/toShip')).toEqual([{ orderId: o.id, voucher: '' }])
     expect(view.page().text()).not.toContain('发货失败')
   })
 

@@ -190,6 +190,34 @@ describe('trading home: page', () => {
     expect(kit.feedback.state.loading).toBeNull()
   })
 
+  it.each([
+    ['slow platforms hold no banners', '/salePlatform/list', 'hot'],
+    ['slow banners hold no platforms', '/subpro-mirt-info/banner/getBannerList', 'banners'],
+  ] as const)('%s: each reply is drawn when it comes', async (_n, slowPath, slow) => {
+    const held = holdRequests(kit, (r) => r.url.endsWith(slowPath))
+    const { page } = await open()
+    const look = () => ({
+      banners: page().findAll('.banner-strip__item').length,
+      hot: page().findAll('.trading-home__platform').length > 0,
+    })
+    const quick = slow === 'hot' ? { banners: 3, hot: false } : { banners: 0, hot: true }
+    await vi.waitFor(() => expect(look()).toEqual(quick))
+    expect(page().findAll('.listing-card')).toHaveLength(10)
+    held.release()
+    await vi.waitFor(() => expect(look()).toEqual({ banners: 3, hot: true }))
+  })
+
+  it.each(failureAnswers('http500', 'noAnswer', 'refusal'))(
+    'keeps the banners when the platforms fail (%s)',
+    async (_n, reply) => {
+      kit.net.override((r) => (r.path.endsWith('/salePlatform/list') ? reply : undefined))
+      const { page } = await open()
+      expect(page().findAll('.banner-strip__item')).toHaveLength(3)
+      expect(page().text()).not.toContain('热门发行平台')
+      expect(page().findAll('.listing-card')).toHaveLength(10)
+    },
+  )
+
   it('signed out fetches lists and the configuration but no user, account or notices', async () => {
     const { page } = await open()
     expect(kit.net.to('/vrk-user/user/get')).toEqual([])
@@ -290,6 +318,12 @@ describe('trading home: page', () => {
     await settle()
     expect(stack.at(-1)?.route).toBe('/pages/auth/login')
     expect(stack.map((e) => e.route)).not.toContain(target)
+  })
+
+  it('draws its banners in a strip without position dots', async () => {
+    const { page } = await open()
+    expect(page().findAll('.trading-home__banners .banner-strip__item')).toHaveLength(3)
+    expect(page().find('.banner-strip__dots').exists()).toBe(false)
   })
 
   it('signed in, a banner opens by its type: 0 nothing, 1 its route, 2 the newspaper article', async () => {

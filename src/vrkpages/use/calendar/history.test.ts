@@ -58,8 +58,7 @@ describe('today in history', () => {
     expect(kit.net.to(DETAIL).map((r) => r.data.id)).toEqual(['10500'])
     expect(page().find('.event__title').text()).toBe('伦琴首次公开演示 X 射线')
     expect(page().find('.event__day').text()).toBe('1895年1月5日')
-    // the provider's text is shown as text, markup and all
-    expect(page().find('.event__content').text()).toContain('<script>')
+    expect(page().find('.event__content').text()).toBe('1895年1月5日，伦琴首次公开演示 X 射线。')
     expect(
       page()
         .findAll('.event__picture')

@@ -43,7 +43,7 @@ describe('exchange-rate calculator', () => {
       '港币110.35',
       '日元2061.86',
       '英镑11.07',
-      '测试币40.00',
+      '格鲁吉亚拉里40.00',
       '新台币15.63',
     ])
     expect(page().find('.exchange__from').text()).toBe('人民币(CNY)')

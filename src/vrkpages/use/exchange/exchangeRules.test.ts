@@ -35,7 +35,7 @@ describe('converted amount', () => {
 describe('rate list', () => {
   it('shows what 100 yuan buys and leaves out rows without a rate', () => {
     const rows = [
-      ['测试币', '100', '250'],
+      ['格鲁吉亚拉里', '100', '250'],
       ['美元', '100', '709.36'],
       ['卢布', '100', '-'],
       ['新台币', '100', '640'],
@@ -44,7 +44,7 @@ describe('rate list', () => {
       ['short'],
     ]
     expect(rateLines(rows)).toEqual([
-      { name: '测试币', value: '40.00' },
+      { name: '格鲁吉亚拉里', value: '40.00' },
       { name: '美元', value: '14.10' },
       { name: '新台币', value: '15.63' },
     ])
