@@ -34,3 +34,18 @@ describe('the portal my tab on a small phone', () => {
     await context.close()
   })
 })
+
+describe('the trading Huifu account form on a tall phone', () => {
+  it('draws its light sheet to the foot: the dark page picture shows behind the title bar only', async () => {
+    const { context, page } = await journey.phone({ token: sessionFor(journey.standin, roles.buyer) })
+    await page.setViewportSize({ width: 390, height: 844 })
+    await page.goto(`${journey.url}/#/pages/my/bindCard`)
+    const sheet = top(page).locator('.bindcard')
+    await sheet.waitFor()
+    await expect
+      .poll(async () => Math.round((await box(sheet)).y + (await box(sheet)).height))
+      .toBeGreaterThanOrEqual(844)
+    expect(await sheet.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(245, 246, 248)')
+    await context.close()
+  })
+})

@@ -4,18 +4,31 @@
 //
 //   npm run pictures
 
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import gifenc from 'gifenc'
 import { PICTURES } from './pictures/list.mjs'
-import { pictureSvg } from './pictures/art.mjs'
+import { FONT, pictureSvg } from './pictures/art.mjs'
 
 const { GIFEncoder, quantize, applyPalette } = gifenc
 const root = fileURLToPath(new URL('../public/static/', import.meta.url))
-// no text is drawn, so no fonts: the output does not depend on the machine's fonts
-const render = (svg) => new Resvg(svg, { font: { loadSystemFonts: false } }).render()
+// Words are drawn from one named font file, never from whatever the machine has, so the
+// output does not change with the fonts installed. The PNGs are committed: only this maker
+// needs the font (Debian/Ubuntu: fonts-wqy-microhei).
+const FONT_FILES = [
+  process.env.VELMORA_CJK_FONT,
+  '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc',
+  '/usr/share/fonts/wqy-microhei/wqy-microhei.ttc',
+].filter(Boolean)
+const fontFile = FONT_FILES.find((f) => existsSync(f))
+if (!fontFile) {
+  console.error(`${FONT} not found (looked at ${FONT_FILES.join(', ')}); set VELMORA_CJK_FONT to its file`)
+  process.exit(1)
+}
+const render = (svg) =>
+  new Resvg(svg, { font: { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: FONT } }).render()
 
 function publishGif(w, h) {
   const gif = GIFEncoder()

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { Resvg } from '@resvg/resvg-js'
 import { PICTURES } from './pictures/list.mjs'
 import { pictureSvg } from './pictures/art.mjs'
 
@@ -29,6 +30,38 @@ const rows = PICTURES.map(([folder, name, w, h, kind, opts]) => ({
   kind,
   opts,
 }))
+
+/** RGBA pixels of a committed PNG, decoded by drawing it into an SVG of its own size. */
+function pixelsOf(rel: string) {
+  const file = join(root, rel)
+  const [w, h] = sizeOf(file)
+  const href = `data:image/png;base64,${readFileSync(file).toString('base64')}`
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><image width="${w}" height="${h}" href="${href}"/></svg>`
+  return { w, h, px: new Resvg(svg).render().pixels }
+}
+
+/**
+ * Share of the pixels in a box (fractions of the picture) that stand out from their
+ * neighbour two pixels on: near 0 on flat colour and gradients, several percent on words.
+ */
+function detailIn({ w, h, px }: ReturnType<typeof pixelsOf>, [x0, y0, x1, y1]: number[]) {
+  const lum = (i: number) => (px[i] * 0.299 + px[i + 1] * 0.587 + px[i + 2] * 0.114) * (px[i + 3] / 255)
+  let all = 0,
+    marked = 0
+  for (let y = Math.floor(y0 * h); y < Math.floor(y1 * h); y++)
+    for (let x = Math.floor(x0 * w); x < Math.floor(x1 * w) - 2; x++) {
+      const i = (y * w + x) * 4
+      all += 1
+      if (Math.abs(lum(i) - lum(i + 8)) > 48) marked += 1
+    }
+  return marked / all
+}
+
+const svgOf = (rel: string) => {
+  const r = rows.find((row) => row.rel === rel)!
+  return pictureSvg(r.kind, r.w, r.h, r.opts)
+}
+const wordsOf = (rel: string) => [...svgOf(rel).matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
 
 describe('packaged pictures', () => {
   it.each(rows)('$rel is committed at $w×$h', ({ rel, w, h }) => {
@@ -57,5 +90,31 @@ describe('packaged pictures', () => {
       const svg = kind === 'publish-gif' ? pictureSvg('publish', w, h, { t: 0 }) : pictureSvg(kind, w, h, opts)
       expect(svg).toContain(`width="${w}" height="${h}"`)
     }
+  })
+
+  it.each([
+    ['images/business.png', ['商务合作', '合作方向', '合作流程', '联系我们']],
+    ['vrkimages/fans_note.png', ['活动规则', '邀请好友', '邀请码', '上级', '佣金总收益']],
+    ['images/4.png', ['已转赠']],
+    ['images/issue_btn.png', ['发布']],
+  ])('%s is drawn with its words', (rel, expected) => {
+    const said = wordsOf(rel)
+    for (const w of expected) expect(said).toContain(w)
+  })
+
+  it.each(['images/business.png', 'vrkimages/fans_note.png'])(
+    '%s carries words in every quarter, top to bottom',
+    (rel) => {
+      const pic = pixelsOf(rel)
+      const quarters = [0, 1, 2, 3].map((i) => detailIn(pic, [0, i / 4, 1, (i + 1) / 4]))
+      for (const share of quarters) expect(share).toBeGreaterThan(0.01)
+    },
+  )
+
+  it('the publish button of the listing form carries its caption; the base the deposit popup captions does not', () => {
+    const middle = [0.2, 0.2, 0.8, 0.8]
+    expect(detailIn(pixelsOf('images/issue_btn.png'), middle)).toBeGreaterThan(0.01)
+    expect(detailIn(pixelsOf('images/issue_notbtn.png'), middle)).toBeLessThan(0.002)
+    expect(wordsOf('images/issue_notbtn.png')).toBe('')
   })
 })

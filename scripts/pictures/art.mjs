@@ -140,6 +140,37 @@ const GLYPHS = {
   warning: `<path d="M50 26v30"/><circle cx="50" cy="73" r="6.5" ${F}/>`,
 }
 
+// Words are set in the one CJK font the maker loads (make-pictures.mjs): a face without a
+// bold cut, so a heading is thickened by a stroke of its own colour.
+export const FONT = 'WenQuanYi Micro Hei'
+const escText = (t) => t.replace(/[&<>]/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[ch])
+function words(x, y, size, str, { color = 'ink', anchor = 'start', bold = false, opacity = 1 } = {}) {
+  const c = col(color)
+  const thick = bold ? ` stroke="${c}" stroke-width="${(size * 0.045).toFixed(2)}" stroke-linejoin="round"` : ''
+  const fade = opacity < 1 ? ` fill-opacity="${opacity}"` : ''
+  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" text-anchor="${anchor}" fill="${c}"${fade}${thick}>${escText(str)}</text>`
+}
+/**
+ * Cuts a text into lines of at most `em` full-width characters (Latin counts half). A quoted
+ * name is not cut, and closing punctuation stays on the line it ends.
+ */
+function wrap(str, em) {
+  const lines = []
+  let line = '',
+    used = 0
+  for (const token of str.match(/“[^”]*”|./gu) ?? []) {
+    const w = [...token].reduce((sum, ch) => sum + (ch.charCodeAt(0) < 0x2000 ? 0.55 : 1), 0)
+    if (line && used + w > em && !'，。；：、）'.includes(token)) {
+      lines.push(line)
+      line = ''
+      used = 0
+    }
+    line += token
+    used += w
+  }
+  return line ? [...lines, line] : lines
+}
+
 /** A glyph scaled into a `size` square at (x, y). */
 function glyph(name, x, y, size, color, width = 8) {
   if (!GLYPHS[name]) throw new Error(`unknown glyph ${name}`)
@@ -198,6 +229,15 @@ function letters() {
   }
   return [out.join(''), x - 22]
 }
+
+// The fans page's rules picture: what the referral pages do, in the user's words.
+const NOTE_RULES = [
+  '点击下方“邀请好友”，将邀请链接、邀请码或专属海报分享给好友。',
+  '好友通过您的邀请链接注册，或在“我的粉丝团”中填写您的邀请码添加上级，即成为您的粉丝。',
+  '您通过粉丝获得的佣金，计入“佣金总收益”。',
+  '每位用户只有一位上级；暂无上级时，可点“点击添加”填写对方的邀请码。',
+  '如有疑问，请联系人工客服。',
+]
 
 const KINDS = {
   'chevron-left': (w, h, o) => centred(w, h, Math.min(w, h), 'chevLeft', o.color, 10),
@@ -297,13 +337,18 @@ const KINDS = {
     )
   },
 
+  // a button face; with a caption its words are part of the picture (a page that lays its
+  // own caption takes the one without)
   pill(w, h, o) {
     const r = h / 2 - 0.5
     return (
       grad('g', o.from, o.to, ACROSS) +
       `<clipPath id="c"><rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="${r}"/></clipPath>` +
       `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="${r}" fill="url(#g)"/>` +
-      `<rect width="${w}" height="${h * 0.45}" fill="#fff" fill-opacity="0.1" clip-path="url(#c)"/>`
+      `<rect width="${w}" height="${h * 0.45}" fill="#fff" fill-opacity="0.1" clip-path="url(#c)"/>` +
+      (o.caption
+        ? words(w / 2, h * 0.5 + h * 0.4 * 0.36, h * 0.4, o.caption, { color: 'white', anchor: 'middle', bold: true })
+        : '')
     )
   },
 
@@ -338,12 +383,29 @@ const KINDS = {
     )
   },
 
-  tag(w, h) {
-    const r = h / 2 - 0.5
+  // the corner tag of a piece no longer held: its top-left corner follows the card's
+  tag(w, h, o) {
+    const R = h * 0.4,
+      r = h / 2
     return (
-      `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="${r}" fill="#8F96A3" fill-opacity="0.92"/>` +
-      glyph('swap', h * 0.3, h * 0.15, h * 0.7, 'white', 9) +
-      `<path d="M${h * 1.15} ${h / 2}H${w - h * 0.45}" stroke="#fff" stroke-opacity="0.85" stroke-width="${h * 0.16}" stroke-linecap="round"/>`
+      `<path d="M0 ${R}A${R} ${R} 0 0 1 ${R} 0H${w}V${h - r}A${r} ${r} 0 0 1 ${w - r} ${h}H0z" fill="#5C6270" fill-opacity="0.94"/>` +
+      words(w / 2 - r * 0.25, h * 0.5 + h * 0.54 * 0.36, h * 0.54, o.text, { color: 'white', anchor: 'middle' })
+    )
+  },
+
+  // the sample platform's logo: a whale breaching a wave, in a round badge
+  'platform-logo'(w, h) {
+    const s = Math.min(w, h),
+      k = s / 100
+    return (
+      grad('g', '#1B3A8C', '#1FA3C4') +
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${s / 2}" fill="url(#g)"/>` +
+      `<g transform="scale(${k})">` +
+      `<path d="M20 58C20 40 36 30 54 32c12 1 20 8 24 16l8-9c2-2 5-1 4 2l-3 12 7 6c2 2 0 5-3 4l-9-3c-6 12-20 18-36 16C30 74 20 68 20 58z" fill="#fff"/>` +
+      `<circle cx="38" cy="50" r="3" fill="#1B3A8C"/>` +
+      `<path d="M42 25c0-6 4-9 8-9M50 25c0-5 3-8 6-8" fill="none" stroke="#BFF1FF" stroke-width="3" stroke-linecap="round"/>` +
+      `<path d="M14 76c6-4 12-4 18 0s12 4 18 0 12-4 18 0 12 4 18 0" fill="none" stroke="#BFF1FF" stroke-width="4" stroke-linecap="round"/>` +
+      `</g>`
     )
   },
 
@@ -386,27 +448,53 @@ const KINDS = {
     `<circle cx="${w * 0.9}" cy="${h * 0.08}" r="${w * 0.35}" fill="#3B6CF6" fill-opacity="0.12"/>` +
     `<circle cx="${w * 0.1}" cy="${h * 0.2}" r="${w * 0.2}" fill="#3B6CF6" fill-opacity="0.08"/>`,
 
-  // the business page: a blue head with a briefcase, and a card of three partner rows
+  // the business page is this one picture: what cooperation covers, how it runs and whom to
+  // ask, drawn for a 375-unit-wide screen and scaled to the picture's width
   business(w, h) {
-    const row = (i, name, colour) => {
-      const y = h * (0.33 + i * 0.075)
-      return (
-        `<circle cx="${w * 0.16}" cy="${y}" r="${w * 0.06}" fill="${col(colour)}"/>` +
-        glyph(name, w * 0.16 - w * 0.035, y - w * 0.035, w * 0.07, 'white', 9) +
-        `<rect x="${w * 0.27}" y="${y - h * 0.012}" width="${w * (0.5 - i * 0.08)}" height="${h * 0.01}" rx="${h * 0.005}" fill="#C9D3E6"/>` +
-        `<rect x="${w * 0.27}" y="${y + h * 0.008}" width="${w * 0.3}" height="${h * 0.008}" rx="${h * 0.004}" fill="#E3E8F1"/>` +
-        centred(w * 1.7 - w * 0.02, y * 2, w * 0.06, 'chevRight', 'grey', 10)
-      )
-    }
+    const k = w / 375,
+      H = h / k
+    const card = (y, height) =>
+      `<rect x="16" y="${y}" width="343" height="${height}" rx="14" fill="#fff"/>` +
+      `<rect x="16" y="${y + 22}" width="4" height="18" rx="2" fill="${PALETTE.brand}"/>`
+    const heading = (y, str) => words(30, y + 37, 17, str, { bold: true })
+    const offer = (y, name, colour, title, line) =>
+      `<circle cx="52" cy="${y + 22}" r="20" fill="${col(colour)}"/>` +
+      glyph(name, 40, y + 10, 24, 'white', 9) +
+      words(84, y + 18, 15, title, { bold: true }) +
+      words(84, y + 40, 12, line, { color: 'grey2' })
+    const step = (x, n, label) =>
+      `<circle cx="${x}" cy="548" r="18" fill="${PALETTE.brand}"/>` +
+      words(x, 554, 17, String(n), { color: 'white', anchor: 'middle', bold: true }) +
+      words(x, 590, 13, label, { anchor: 'middle' })
     return (
       grad('g', 'brand', 'brand2', DOWN) +
-      `<rect width="${w}" height="${h}" fill="#F4F6FA"/><rect width="${w}" height="${h * 0.4}" fill="url(#g)"/>` +
-      `<circle cx="${w * 0.12}" cy="${h * 0.05}" r="${w * 0.2}" fill="#fff" fill-opacity="0.08"/>` +
-      glyph('briefcase', w * 0.62, h * 0.06, w * 0.3, 'white', 6) +
-      `<rect x="${w * 0.05}" y="${h * 0.28}" width="${w * 0.9}" height="${h * 0.3}" rx="${w * 0.04}" fill="#fff"/>` +
-      row(0, 'chat', 'brand') +
-      row(1, 'link', 'teal') +
-      row(2, 'gift', 'coral')
+      `<g transform="scale(${k})">` +
+      `<rect width="375" height="${H}" fill="#F4F6FA"/><rect width="375" height="300" fill="url(#g)"/>` +
+      `<circle cx="40" cy="30" r="80" fill="#fff" fill-opacity="0.08"/>` +
+      `<circle cx="318" cy="112" r="62" fill="#fff" fill-opacity="0.1"/>` +
+      glyph('briefcase', 274, 68, 88, 'white', 6) +
+      words(24, 126, 30, '商务合作', { color: 'white', bold: true }) +
+      words(24, 158, 14, '携手 Velmora，共建数字文化新生态', { color: 'white', opacity: 0.9 }) +
+      card(196, 262) +
+      heading(196, '合作方向') +
+      offer(252, 'box', 'brand', '发行平台入驻', '数字标的发行平台接入交易市场，藏品上架即售') +
+      offer(320, 'gift', 'coral', '品牌联名发行', '文博、文旅与品牌 IP 联合发行限量数字标的') +
+      offer(388, 'link', 'teal', '渠道推广合作', '邀请好友、海报分享，触达更多数字藏家') +
+      card(474, 144) +
+      heading(474, '合作流程') +
+      `<path d="M104 548H164M212 548H272" stroke="${PALETTE.brand2}" stroke-width="2" stroke-dasharray="5 5" stroke-linecap="round"/>` +
+      step(80, 1, '提交意向') +
+      step(188, 2, '商务对接') +
+      step(296, 3, '签约上线') +
+      card(634, 146) +
+      heading(634, '联系我们') +
+      words(30, 704, 13, '在「我的」页点右上角的客服图标，', { color: '#4A5060' }) +
+      words(30, 728, 13, '留言“商务合作”和您的联系方式，', { color: '#4A5060' }) +
+      words(30, 752, 13, '商务同事会尽快与您联系。', { color: '#4A5060' }) +
+      `<circle cx="316" cy="718" r="26" fill="${PALETTE.brand}" fill-opacity="0.1"/>` +
+      glyph('headset', 300, 702, 32, 'brand', 8) +
+      words(187.5, 802, 11, 'Velmora · 让数字文化走进生活', { color: 'grey', anchor: 'middle' }) +
+      `</g>`
     )
   },
 
@@ -478,20 +566,36 @@ const KINDS = {
     `<ellipse cx="${w / 2}" cy="${h * 0.6}" rx="${w / 2 - 1}" ry="${h * 0.38}" fill="url(#g)"/>` +
     `<ellipse cx="${w / 2}" cy="${h * 0.42}" rx="${w * 0.42}" ry="${h * 0.2}" fill="#FFF1C2" fill-opacity="0.7"/>`,
 
-  // the fans page's note: two friends and a gift between them on a warm card
+  // the fans page's rules: how a friend becomes a fan and what it brings, on a warm card
+  // drawn 690 units wide and scaled to the picture's width
   'note-card'(w, h) {
-    const r = h * 0.16
+    const k = w / 690,
+      H = h / k,
+      ink = '#5A3A2E',
+      accent = '#D2452B'
+    let y = 136,
+      rules = ''
+    NOTE_RULES.forEach((rule, i) => {
+      rules +=
+        `<circle cx="56" cy="${y - 9}" r="16" fill="${accent}"/>` +
+        words(56, y, 20, String(i + 1), { color: 'white', anchor: 'middle', bold: true })
+      for (const line of wrap(rule, 22)) {
+        rules += words(88, y, 25, line, { color: ink })
+        y += 42
+      }
+      y += 14
+    })
     return (
       grad('g', '#FFF4EC', '#FFE3D3', DOWN) +
-      `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${h * 0.06}" fill="url(#g)" stroke="#F7D2BF" stroke-width="2"/>` +
-      `<circle cx="${w * 0.22}" cy="${h * 0.5}" r="${r * 1.3}" fill="${PALETTE.brand}" fill-opacity="0.12"/>` +
-      glyph('person', w * 0.22 - r, h * 0.5 - r, r * 2, 'brand', 7) +
-      `<circle cx="${w * 0.78}" cy="${h * 0.5}" r="${r * 1.3}" fill="${PALETTE.coral}" fill-opacity="0.12"/>` +
-      glyph('person', w * 0.78 - r, h * 0.5 - r, r * 2, 'coral', 7) +
-      `<path d="M${w * 0.33} ${h * 0.5}H${w * 0.42}M${w * 0.58} ${h * 0.5}H${w * 0.67}" stroke="#F2B49A" stroke-width="${h * 0.015}" stroke-dasharray="${h * 0.03} ${h * 0.03}" stroke-linecap="round"/>` +
-      glyph('gift', w / 2 - r * 1.1, h * 0.5 - r * 1.1, r * 2.2, 'coral', 7) +
-      `<polygon points="${starPoints(w * 0.5, h * 0.16, h * 0.05, h * 0.02, 4)}" fill="${PALETTE.gold}"/>` +
-      `<polygon points="${starPoints(w * 0.62, h * 0.84, h * 0.035, h * 0.014, 4)}" fill="${PALETTE.gold}" fill-opacity="0.8"/>`
+      `<g transform="scale(${k})">` +
+      `<rect x="1" y="1" width="688" height="${H - 2}" rx="24" fill="url(#g)" stroke="#F7D2BF" stroke-width="2"/>` +
+      glyph('gift', 584, H - 104, 84, 'coral', 6).replace('<g ', '<g opacity="0.12" ') +
+      `<path d="M170 58h62M458 58h62" stroke="#F2B49A" stroke-width="3" stroke-linecap="round"/>` +
+      `<polygon points="${starPoints(250, 58, 9, 3.5, 4)}" fill="${PALETTE.gold}"/>` +
+      `<polygon points="${starPoints(440, 58, 9, 3.5, 4)}" fill="${PALETTE.gold}"/>` +
+      words(345, 70, 34, '活动规则', { color: accent, anchor: 'middle', bold: true }) +
+      rules +
+      `</g>`
     )
   },
 

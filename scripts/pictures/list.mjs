@@ -42,6 +42,8 @@ export const PICTURES = [
   ['images', 'popup_close.png', 48, 48, 'close'],
   ['images', 'yes_icon.png', 40, 40, 'check-on'],
   ['images', 'issue_notbtn.png', 600, 88, 'pill', { from: 'coral', to: 'coral2' }],
+  // the instant-transfer listing form's publish button, caption drawn in (deeper, so it reads)
+  ['images', 'issue_btn.png', 600, 88, 'pill', { from: '#E0482A', to: '#EA6A34', caption: '发布' }],
   ['images', 'hfpay.png', 64, 64, 'badge', { glyph: 'letterH', color: 'huifu', shape: 'square' }],
 
   // images/: trading my tab, business page, sale-platform index
@@ -50,7 +52,7 @@ export const PICTURES = [
   ['images', 'mz1.png', 80, 80, 'badge', { glyph: 'gift', color: 'coral', shape: 'circle' }],
   ['images', 'coin-icon2.png', 48, 48, 'coin'],
   ['images', 'swhz_icon.png', 48, 48, 'badge', { glyph: 'briefcase', color: 'brand', shape: 'square' }],
-  ['images', 'business.png', 375, 812, 'business'],
+  ['images', 'business.png', 750, 1624, 'business'],
   ['images', 'indexlist_leftbg.png', 340, 88, 'pill', { from: 'light', to: 'light2' }],
   ['images', 'indexlist_rightbg.png', 340, 88, 'pill', { from: 'brand', to: 'brand2' }],
 
@@ -63,7 +65,8 @@ export const PICTURES = [
   ['images', 'no_sellimg.png', 276, 276, 'empty', { motif: 'box' }],
   ['images', '26.png', 750, 300, 'banner'],
   ['images', '27.png', 128, 128, 'avatar'],
-  ['images', '4.png', 96, 40, 'tag'],
+  ['images', '4.png', 132, 48, 'tag', { text: '已转赠' }],
+  ['images', 'platform_logo.png', 192, 192, 'platform-logo'],
   // sample pieces of the holdings and instant-transfer mock-ups
   ...Array.from({ length: 9 }, (_, i) => ['images', `item${i + 1}.png`, 240, 240, 'item', { n: i + 1 }]),
 
@@ -117,7 +120,7 @@ export const PICTURES = [
   ['vrkimages', 'fans_lv2.png', 88, 32, 'level', { n: 2 }],
   ['vrkimages', 'fans_gift.png', 160, 160, 'glyph', { glyph: 'gift', color: 'coral', pad: 0.1, width: 7 }],
   ['vrkimages', 'gift_bottom.png', 320, 56, 'pedestal'],
-  ['vrkimages', 'fans_note.png', 690, 360, 'note-card'],
+  ['vrkimages', 'fans_note.png', 1035, 795, 'note-card'],
   ['vrkimages', 'not_fans.png', 276, 276, 'empty', { motif: 'people' }],
 
   // vrkimages/: press tab, empty order list

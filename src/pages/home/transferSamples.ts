@@ -27,7 +27,7 @@ const names = [
   '长城晨曦',
 ]
 
-export const samplePlatform = { name: '鲸探数藏', icon: `${img}mz1.png`, logo: `${img}business.png` }
+export const samplePlatform = { name: '鲸探数藏', icon: `${img}mz1.png`, logo: `${img}platform_logo.png` }
 
 /** Nine cards, the first featured (a mark, the last sale, the count in instant transfer). */
 export const sampleCards: SampleCard[] = names.map((goodsName, i) => ({
