@@ -37,11 +37,6 @@ async function loaderOf(path: string): Promise<Loader | undefined> {
 
 const notAvailable: Loader = () => import('./components/notAvailable/notAvailable.vue')
 
-/** True when the route is in the table and has its page file. */
-export async function hasPage(path: string): Promise<boolean> {
-  return byPath.has(path) && (await loaderOf(path)) !== undefined
-}
-
 /** True when the address (a route, with or without its query text) names a route of the table. */
 export function isRoute(url: string): url is RouteUrl {
   const at = url.indexOf('?')
