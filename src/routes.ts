@@ -1,5 +1,4 @@
-import type { Loader } from './pageFiles'
-import { builtLoader } from './platform/builtPages'
+import { builtLoader, type Loader } from './platform/builtPages'
 import type { ResolvedPage, RouteMeta, RouteUrl } from './platform/navigation'
 import { ENTRY_ROUTE, rows, type Route } from './routeTable'
 
