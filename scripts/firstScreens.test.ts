@@ -41,14 +41,69 @@ const pageChunks = () =>
 /** The files the page's own tags name. */
 const tagged = () => [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+)"/g)].map((m) => m[1])
 
-/** The page's inline scripts run for a start: the tags they write and the lists they leave for the app. */
-function inlineRun(hash: string, token: unknown): { written: string[]; pages: BuiltPages } {
+/**
+ * The page's inline scripts run for a start, with the globals `page` adds: the tags they write and the
+ * lists they leave for the app.
+ */
+function inlineRun(hash: string, token: unknown, page: Record<string, unknown> = {}) {
   const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join(';\n')
   const written: string[] = []
-  const fakeDocument = { write: (tag: string) => written.push(/href="\/([^"]+)"/.exec(tag)?.[1] ?? tag) }
+  const { document, ...globals } = page
+  const fakeDocument = {
+    ...(document as object),
+    write: (tag: string) => written.push(/href="\/([^"]+)"/.exec(tag)?.[1] ?? tag),
+  }
   const store = { getItem: (k: string) => (k === 'token' && token !== undefined ? JSON.stringify(token) : null) }
-  const run = new Function('location', 'localStorage', 'document', `${inline};\nreturn ${BUILT_PAGES}`)
-  return { written, pages: run({ hash }, store, fakeDocument) }
+  const env: Record<string, unknown> = { location: { hash }, localStorage: store, document: fakeDocument, ...globals }
+  const run = new Function(...Object.keys(env), `${inline};\nreturn ${BUILT_PAGES}`)
+  return { written, pages: run(...Object.values(env)) as BuiltPages }
+}
+
+/** The start page's scripts in a page whose load, splash and frames the test gives, with one unloaded font. */
+function startPage() {
+  let asked = false
+  const listeners: (() => void)[] = []
+  const splash = { isConnected: true, parentNode: {} }
+  let splashGone: (() => void) | undefined
+  const later: (() => void)[] = []
+  const font = {
+    status: 'unloaded',
+    load: () => {
+      asked = true
+      return Promise.resolve()
+    },
+  }
+  inlineRun('', 'tok', {
+    document: {
+      getElementById: (id: string) => (id === 'splash' && splash.isConnected ? splash : null),
+      fonts: { forEach: (fn: (f: typeof font) => void) => fn(font) },
+    },
+    addEventListener: (event: string, fn: () => void) => event === 'load' && listeners.push(fn),
+    MutationObserver: class {
+      constructor(seen: (records: unknown[], observer: unknown) => void) {
+        splashGone = () => seen([], this)
+      }
+      observe() {}
+      disconnect() {
+        splashGone = undefined
+      }
+    },
+    requestAnimationFrame: (fn: () => void) => later.push(fn),
+    setTimeout: (fn: () => void) => later.push(fn),
+  })
+  return {
+    asked: () => asked,
+    load: () => listeners.forEach((fn) => fn()),
+    splash: () => {
+      splash.isConnected = false
+      splashGone?.()
+    },
+    /** A frame painted, and the task it set off. */
+    frame: () => {
+      later.splice(0).forEach((fn) => fn())
+      later.splice(0).forEach((fn) => fn())
+    },
+  }
 }
 
 /** The files the page announces for a start: its own tags, and those its inline script writes. */
@@ -166,6 +221,25 @@ describe('the web build', () => {
     // a font fetch cut short falls through to the next source: none may be on another host
     const faces = styles.flatMap((a) => String(a.source).match(/@font-face\s*\{[^}]*\}/g) ?? [])
     expect(faces.filter((f) => /url\((["']?)(https?:)?\/\//.test(f))).toEqual([])
+  })
+})
+
+describe('the start page’s fonts', () => {
+  it.each([
+    ['loads, then its splash closes', ['load', 'splash'] as const],
+    ['closes its splash, then loads', ['splash', 'load'] as const],
+  ])('are asked for once the first screen is drawn (the page %s) and painted', (_, steps) => {
+    const page = startPage()
+    const seen = steps.map((step) => {
+      page[step]()
+      const atOnce = page.asked()
+      page.frame()
+      return { step, atOnce, painted: page.asked() }
+    })
+    expect(seen).toEqual([
+      { step: steps[0], atOnce: false, painted: false },
+      { step: steps[1], atOnce: false, painted: true },
+    ])
   })
 })
 

@@ -155,7 +155,7 @@ const INLINE_FONT = /url\((["']?)data:font\/(woff2?|ttf|otf)[^,)]*;base64,([A-Za
 
 /**
  * Moves each font written into a stylesheet (Vant's icons: most of the entry stylesheet) into a file
- * of its own, which the browser fetches only when it draws a glyph of it.
+ * of its own, kept out of the first screen's bytes: the page asks for it once that screen is drawn.
  */
 export function fontsApart(css: string, cssFile: string, emit: (name: string, bytes: Buffer) => string): string {
   return css
@@ -175,6 +175,19 @@ const FONT_FACE = /@font-face\s*\{[^}]*\}/g
 const OUTSIDE_SOURCE = /,\s*url\((["']?)(?:https?:)?\/\/[^)]*\1\)(?:\s*format\([^)]*\))?/g
 
 const linker = `(${STYLES}||[]).forEach(function(f){document.write('<link rel="stylesheet" crossorigin href="'+f+'">')})`
+
+/**
+ * The stylesheets' fonts, fetched once the first screen has been painted: left to the browser, a font
+ * is fetched only when a glyph of it is drawn, so the next page's icons would show as boxes while it
+ * comes. "Drawn" is the page's load with the splash gone (it stays until the first page has rendered),
+ * then a frame.
+ */
+const fontsAfterFirstScreen = `(function(){
+function fetchFonts(){document.fonts.forEach(function(f){if(f.status==="unloaded")f.load().catch(function(){})})}
+function afterPaint(){requestAnimationFrame(function(){setTimeout(fetchFonts,0)})}
+function whenDrawn(){var splash=document.getElementById("splash");if(!splash)return afterPaint();
+new MutationObserver(function(_,seen){if(!splash.isConnected){seen.disconnect();afterPaint()}}).observe(splash.parentNode,{childList:true})}
+if(document.fonts)addEventListener("load",whenDrawn)})()`
 
 export function firstScreens(): Plugin {
   let base = '/'
@@ -244,8 +257,9 @@ export function firstScreens(): Plugin {
           html: `${html.slice(0, at)}<script>${reader(builtLists(bundle, root, base, everyStart))}</script>\n    ${html.slice(at)}`,
           tags: [
             ...everyStart.filter((f) => f !== entry.fileName && !html.includes(`"${base}${f}"`)).map(link),
-            // last in the head: the screen's stylesheets after the entry's, as the page's order of styles
-            { tag: 'script', children: linker, injectTo: 'head' },
+            // last in the head: the screen's stylesheets after the entry's, as the page's order of styles;
+            // the fonts' wait rides along (a script of its own after these stylesheets would wait for them)
+            { tag: 'script', children: `${linker};${fontsAfterFirstScreen}`, injectTo: 'head' },
           ],
         }
       },
