@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { build, type Rolldown } from 'vite'
 import { gzipSync } from 'node:zlib'
 import { startTable } from '../src/routeTable.ts'
+import { BUILT_PAGES, builtLoader, type BuiltPages } from '../src/platform/builtPages.ts'
 import { FIRST_SCREENS, PAGE_ONLY, fontsApart } from './firstScreens.ts'
 
 const ENTRY_CEILING = 55 * 1024
@@ -37,15 +38,93 @@ function closure(file: string, seen = new Set<string>()): Set<string> {
 const pageChunks = () =>
   new Map(startTable.routes.map((r) => [r, chunks.find((c) => c.facadeModuleId === `${root}/src${r}.vue`)?.fileName]))
 
-/** The files the page announces for a start: its own tags, and those its inline script writes. */
-function announcedFor(hash: string, token: unknown): string[] {
-  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+)"/g)].map((m) => m[1])
+/** The files the page's own tags name. */
+const tagged = () => [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+)"/g)].map((m) => m[1])
+
+/**
+ * The page's inline scripts run for a start, with the globals `page` adds: the tags they write and the
+ * lists they leave for the app.
+ */
+function inlineRun(hash: string, token: unknown, page: Record<string, unknown> = {}) {
   const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join(';\n')
   const written: string[] = []
-  const fakeDocument = { write: (tag: string) => written.push(/href="\/([^"]+)"/.exec(tag)?.[1] ?? tag) }
+  const { document, ...globals } = page
+  const fakeDocument = {
+    ...(document as object),
+    write: (tag: string) => written.push(/href="\/([^"]+)"/.exec(tag)?.[1] ?? tag),
+  }
   const store = { getItem: (k: string) => (k === 'token' && token !== undefined ? JSON.stringify(token) : null) }
-  new Function('location', 'localStorage', 'document', inline)({ hash }, store, fakeDocument)
-  return [...new Set([...files, ...written])]
+  const env: Record<string, unknown> = { location: { hash }, localStorage: store, document: fakeDocument, ...globals }
+  const run = new Function(...Object.keys(env), `${inline};\nreturn ${BUILT_PAGES}`)
+  return { written, pages: run(...Object.values(env)) as BuiltPages }
+}
+
+/** The start page's scripts in a page whose load, splash and frames the test gives, with one unloaded font. */
+function startPage() {
+  let asked = false
+  const listeners: (() => void)[] = []
+  const splash = { isConnected: true, parentNode: {} }
+  let splashGone: (() => void) | undefined
+  const later: (() => void)[] = []
+  const font = {
+    status: 'unloaded',
+    load: () => {
+      asked = true
+      return Promise.resolve()
+    },
+  }
+  inlineRun('', 'tok', {
+    document: {
+      getElementById: (id: string) => (id === 'splash' && splash.isConnected ? splash : null),
+      fonts: { forEach: (fn: (f: typeof font) => void) => fn(font) },
+    },
+    addEventListener: (event: string, fn: () => void) => event === 'load' && listeners.push(fn),
+    MutationObserver: class {
+      constructor(seen: (records: unknown[], observer: unknown) => void) {
+        splashGone = () => seen([], this)
+      }
+      observe() {}
+      disconnect() {
+        splashGone = undefined
+      }
+    },
+    requestAnimationFrame: (fn: () => void) => later.push(fn),
+    setTimeout: (fn: () => void) => later.push(fn),
+  })
+  return {
+    asked: () => asked,
+    load: () => listeners.forEach((fn) => fn()),
+    splash: () => {
+      splash.isConnected = false
+      splashGone?.()
+    },
+    /** A frame painted, and the task it set off. */
+    frame: () => {
+      later.splice(0).forEach((fn) => fn())
+      later.splice(0).forEach((fn) => fn())
+    },
+  }
+}
+
+/** The files the page announces for a start: its own tags, and those its inline script writes. */
+function announcedFor(hash: string, token: unknown): string[] {
+  return [...new Set([...tagged(), ...inlineRun(hash, token).written])]
+}
+
+/** A document that keeps the links the app's loader adds, each stylesheet loading at once. */
+function linkingDocument() {
+  const links: { rel: string; href: string }[] = []
+  const document = {
+    getElementsByTagName: () => links,
+    createElement: () => ({
+      rel: '',
+      href: '',
+      crossOrigin: '',
+      addEventListener: (event: string, done: () => void) => event === 'load' && queueMicrotask(done),
+    }),
+    head: { appendChild: (link: { rel: string; href: string }) => links.push(link) },
+  }
+  return { document, links }
 }
 
 const starts = [
@@ -68,6 +147,34 @@ describe('the web build', () => {
     expect({ own: files.includes(own!), others }).toEqual({ own: true, others: [] })
     // everything the page needs before it runs is among them
     expect([...closure(own!)].filter((f) => !files.includes(f))).toEqual([])
+  })
+
+  it('loads each route’s own page through the lists the page carries, after the files it needs', async () => {
+    const { pages } = inlineRun('', 'tok')
+    const { document, links } = linkingDocument()
+    vi.stubGlobal('document', document)
+    vi.stubGlobal('location', { href: 'http://app.test/' })
+    const placeholder = chunks.find((c) => c.facadeModuleId === `${root}/src/components/notAvailable/notAvailable.vue`)
+    const wrong: string[] = []
+    try {
+      for (const [route, built] of pageChunks()) {
+        const own = built ?? placeholder!.fileName
+        let asked = ''
+        const load = builtLoader(route, pages, (url) => {
+          asked = url
+          return Promise.resolve({ default: {} })
+        })
+        await load?.()
+        if (asked !== `/${own}`) wrong.push(`${route} ran ${asked || 'nothing'}, not ${own}`)
+        // what the page's chunk needs before it runs: fetched by every start, or linked by the loader
+        const fetched = new Set([...tagged(), ...links.map((l) => l.href.replace(/^\//, ''))])
+        const needs = [...closure(own)].flatMap((c) => [c, ...(chunk(c)?.viteMetadata?.importedCss ?? [])])
+        wrong.push(...needs.filter((f) => f !== own && !fetched.has(f)).map((f) => `${route} lacks ${f}`))
+      }
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(wrong).toEqual([])
   })
 
   it('keeps the lunar calendar and the sanitiser in the pages needing them', () => {
@@ -114,6 +221,25 @@ describe('the web build', () => {
     // a font fetch cut short falls through to the next source: none may be on another host
     const faces = styles.flatMap((a) => String(a.source).match(/@font-face\s*\{[^}]*\}/g) ?? [])
     expect(faces.filter((f) => /url\((["']?)(https?:)?\/\//.test(f))).toEqual([])
+  })
+})
+
+describe('the start page’s fonts', () => {
+  it.each([
+    ['loads, then its splash closes', ['load', 'splash'] as const],
+    ['closes its splash, then loads', ['splash', 'load'] as const],
+  ])('are asked for once the first screen is drawn (the page %s) and painted', (_, steps) => {
+    const page = startPage()
+    const seen = steps.map((step) => {
+      page[step]()
+      const atOnce = page.asked()
+      page.frame()
+      return { step, atOnce, painted: page.asked() }
+    })
+    expect(seen).toEqual([
+      { step: steps[0], atOnce: false, painted: false },
+      { step: steps[1], atOnce: false, painted: true },
+    ])
   })
 })
 

@@ -4,7 +4,7 @@ import type { ComponentInfo, ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { ROUTES, startTable } from '../src/routeTable.ts'
 import { handedToken, startRoute } from '../src/startRoute.ts'
-import { BUILT_PAGES } from '../src/platform/builtPages.ts'
+import { BUILT_PAGES, type BuiltPages } from '../src/platform/builtPages.ts'
 
 // A start's first screen is fetched beside the entry instead of in a second wave once the entry
 // has run and asked the route table for it: the page writes each route's files in a small map,
@@ -96,21 +96,33 @@ function filesOf(bundle: Rolldown.OutputBundle, start: string, loaded: readonly 
   return [...scripts, ...styles].filter((f) => !loaded.includes(f))
 }
 
-/** Each route of the table with the files its page needs; routes without a built page get the placeholder's. */
-export function routeFiles(
+/**
+ * The lists the app's loader reads in the web build: each route's own page chunk, named, and the files
+ * it needs before it runs beyond those every start has loaded; routes without a built page get the
+ * placeholder's.
+ */
+export function builtLists(
   bundle: Rolldown.OutputBundle,
   root: string,
+  base: string,
   loaded: readonly string[],
-): Record<string, string[]> {
+): BuiltPages {
   const chunkOf = (module: string) =>
     Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === module)?.fileName
   const placeholder = chunkOf(`${root}${NOT_AVAILABLE}`)
-  const map: Record<string, string[]> = {}
-  for (const route of startTable.routes) {
-    const chunk = chunkOf(pageModule(root, route)) ?? placeholder
-    map[route] = chunk ? filesOf(bundle, chunk, loaded) : []
+  const files: string[] = []
+  const index = (file: string) => {
+    const at = files.indexOf(file)
+    return at < 0 ? files.push(file) - 1 : at
   }
-  return map
+  const map: BuiltPages['map'] = {}
+  for (const route of startTable.routes) {
+    const page = chunkOf(pageModule(root, route)) ?? placeholder
+    if (!page) continue
+    const needs = filesOf(bundle, page, loaded).filter((f) => f !== page)
+    map[route] = { page: index(page), needs: needs.map(index) }
+  }
+  return { base, files, map }
 }
 
 // The name under which the first script leaves the chosen screen's stylesheets for the second.
@@ -121,9 +133,9 @@ const STYLES = 'velmoraFirstStyles'
  * choice of screen, then a module preload of each of its scripts and a preload of each stylesheet,
  * which the second script links after the entry's own.
  */
-function reader(base: string, files: string[], map: Record<string, number[]>): string {
+function reader(lists: BuiltPages): string {
   const { signedOut, entry, signIn } = startTable
-  return `var ${BUILT_PAGES}={base:${JSON.stringify(base)},files:${JSON.stringify(files)},map:${JSON.stringify(map)}};
+  return `var ${BUILT_PAGES}=${JSON.stringify(lists)};
 var ${STYLES}=(function(pages){
 var files=pages.files,map=pages.map;
 var table={routes:Object.keys(map),signedOut:${JSON.stringify(signedOut)},entry:${JSON.stringify(entry)},signIn:${JSON.stringify(signIn)}};
@@ -131,8 +143,8 @@ var startRoute=${String(startRoute)};
 var handedToken=${String(handedToken)};
 var openedOn=location.hash.indexOf("#/")===0?location.hash.slice(1):null,stored;
 try{stored=localStorage.getItem("token");stored=stored===null?"":JSON.parse(stored)}catch(e){}
-var route=startRoute(openedOn,handedToken(openedOn,stored),table).split("?")[0],styles=[];
-(map[route]||[]).forEach(function(i){var f=pages.base+files[i];
+var route=startRoute(openedOn,handedToken(openedOn,stored),table).split("?")[0],own=map[route],styles=[];
+(own?[own.page].concat(own.needs):[]).forEach(function(i){var f=pages.base+files[i];
 if(/\\.css$/.test(f)){styles.push(f);document.write('<link rel="preload" as="style" crossorigin href="'+f+'">')}
 else document.write('<link rel="modulepreload" crossorigin href="'+f+'">')});
 return styles})(${BUILT_PAGES})`
@@ -143,7 +155,7 @@ const INLINE_FONT = /url\((["']?)data:font\/(woff2?|ttf|otf)[^,)]*;base64,([A-Za
 
 /**
  * Moves each font written into a stylesheet (Vant's icons: most of the entry stylesheet) into a file
- * of its own, which the browser fetches only when it draws a glyph of it.
+ * of its own, kept out of the first screen's bytes: the page asks for it once that screen is drawn.
  */
 export function fontsApart(css: string, cssFile: string, emit: (name: string, bytes: Buffer) => string): string {
   return css
@@ -163,6 +175,19 @@ const FONT_FACE = /@font-face\s*\{[^}]*\}/g
 const OUTSIDE_SOURCE = /,\s*url\((["']?)(?:https?:)?\/\/[^)]*\1\)(?:\s*format\([^)]*\))?/g
 
 const linker = `(${STYLES}||[]).forEach(function(f){document.write('<link rel="stylesheet" crossorigin href="'+f+'">')})`
+
+/**
+ * The stylesheets' fonts, fetched once the first screen has been painted: left to the browser, a font
+ * is fetched only when a glyph of it is drawn, so the next page's icons would show as boxes while it
+ * comes. "Drawn" is the page's load with the splash gone (it stays until the first page has rendered),
+ * then a frame.
+ */
+const fontsAfterFirstScreen = `(function(){
+function fetchFonts(){document.fonts.forEach(function(f){if(f.status==="unloaded")f.load().catch(function(){})})}
+function afterPaint(){requestAnimationFrame(function(){setTimeout(fetchFonts,0)})}
+function whenDrawn(){var splash=document.getElementById("splash");if(!splash)return afterPaint();
+new MutationObserver(function(_,seen){if(!splash.isConnected){seen.disconnect();afterPaint()}}).observe(splash.parentNode,{childList:true})}
+if(document.fonts)addEventListener("load",whenDrawn)})()`
 
 export function firstScreens(): Plugin {
   let base = '/'
@@ -216,12 +241,6 @@ export function firstScreens(): Plugin {
         if (!entry) throw new Error('first screens: no entry in the bundle')
         // what start-up runs: every start fetches it
         const everyStart = filesOf(bundle, entry.fileName)
-        const routes = routeFiles(bundle, root, everyStart)
-        const files = [...new Set(Object.values(routes).flat())]
-        const index = new Map(files.map((f, i) => [f, i]))
-        const map = Object.fromEntries(
-          Object.entries(routes).map(([r, fs]) => [r, fs.filter((f) => index.has(f)).map((f) => index.get(f)!)]),
-        )
         const link = (href: string): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: {
@@ -235,11 +254,12 @@ export function firstScreens(): Plugin {
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         if (at < 0) throw new Error('first screens: no entry script in the page')
         return {
-          html: `${html.slice(0, at)}<script>${reader(base, files, map)}</script>\n    ${html.slice(at)}`,
+          html: `${html.slice(0, at)}<script>${reader(builtLists(bundle, root, base, everyStart))}</script>\n    ${html.slice(at)}`,
           tags: [
             ...everyStart.filter((f) => f !== entry.fileName && !html.includes(`"${base}${f}"`)).map(link),
-            // last in the head: the screen's stylesheets after the entry's, as the page's order of styles
-            { tag: 'script', children: linker, injectTo: 'head' },
+            // last in the head: the screen's stylesheets after the entry's, as the page's order of styles;
+            // the fonts' wait rides along (a script of its own after these stylesheets would wait for them)
+            { tag: 'script', children: `${linker};${fontsAfterFirstScreen}`, injectTo: 'head' },
           ],
         }
       },

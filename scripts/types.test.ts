@@ -42,16 +42,22 @@ describe('typed routes', () => {
 })
 
 describe('typed request bodies', () => {
-  it('takes the real fields, and refuses a misspelt one, both ids of a chat, a refusal without reason and any body where none is sent', () => {
-    // lines 3-8 are real bodies; 10-13 misspell a field, 14 names both ids, 15 lacks the reason, 16 sends a body to `user`
+  it('takes the real fields, and refuses a misspelt one, both ids of a chat, a refusal without reason, any body where none is sent, a missing body and a payload type of the caller’s', () => {
+    // lines 3-10 are real calls (a body of optional fields may be left out); 12-15 misspell a field,
+    // 16 names both ids, 17 lacks the reason, 18 sends a body to `user`, 19-20 leave a body out,
+    // 21-22 name a payload type of their own (one that would drop the cashier's documented null)
     expect(typeErrors('requestBodies.txt')).toEqual([
-      '10:TS2561',
-      '11:TS2561',
       '12:TS2561',
       '13:TS2561',
-      '14:TS2322',
-      '15:TS2345',
-      '16:TS2322',
+      '14:TS2561',
+      '15:TS2561',
+      '16:TS2345',
+      '17:TS2345',
+      '18:TS2554',
+      '19:TS2554',
+      '20:TS2554',
+      '21:TS2558',
+      '22:TS2558',
     ])
   })
 

@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
-
-export type Loader = () => Promise<{ default: Component }>
+import type { Loader } from './platform/builtPages'
 
 // Each page file is its own lazily loaded chunk. The loaders carry the list of files each page
 // preloads, so they are a chunk of their own instead of a part of the entry.

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { hasPage, routes, resolveRoute } from './routes'
+import { pageFiles } from './pageFiles'
+import { routes, resolveRoute } from './routes'
 
 // The app's pages as published: number, route, title bar, native title.
 const TABLE = `
@@ -134,8 +135,7 @@ describe('route table', () => {
   })
 
   it('gives every route of the table its own page, and an unknown route the shared placeholder', async () => {
-    const built = await Promise.all(routes.map((r) => hasPage(r.path)))
-    expect(routes.filter((_r, i) => !built[i]).map((r) => r.path)).toEqual([])
+    expect(routes.filter((r) => !pageFiles[`.${r.path}.vue`]).map((r) => r.path)).toEqual([])
     const unknown = await resolveRoute('/no/such/page')
     const known = await Promise.all(routes.map((r) => resolveRoute(r.path)))
     expect(known.map((p) => p.component)).not.toContain(unknown.component)

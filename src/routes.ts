@@ -1,5 +1,4 @@
-import type { Loader } from './pageFiles'
-import { builtLoader } from './platform/builtPages'
+import { builtLoader, type Loader } from './platform/builtPages'
 import type { ResolvedPage, RouteMeta, RouteUrl } from './platform/navigation'
 import { ENTRY_ROUTE, rows, type Route } from './routeTable'
 
@@ -36,11 +35,6 @@ async function loaderOf(path: string): Promise<Loader | undefined> {
 }
 
 const notAvailable: Loader = () => import('./components/notAvailable/notAvailable.vue')
-
-/** True when the route is in the table and has its page file. */
-export async function hasPage(path: string): Promise<boolean> {
-  return byPath.has(path) && (await loaderOf(path)) !== undefined
-}
 
 /** True when the address (a route, with or without its query text) names a route of the table. */
 export function isRoute(url: string): url is RouteUrl {

@@ -3,8 +3,16 @@ import { builtLoader, type BuiltPages } from './builtPages'
 
 const pages: BuiltPages = {
   base: '/',
-  files: ['assets/home-1.js', 'assets/list-2.js', 'assets/home-3.css', 'assets/index-4.css', 'assets/bad-5.css'],
-  map: { '/pages/tabbar/home': [0, 1, 2, 3], '/pages/my/userset': [0, 4] },
+  files: [
+    'assets/list-2.js',
+    'assets/home-3.css',
+    'assets/home-1.js',
+    'assets/index-4.css',
+    'assets/bad-5.css',
+    'assets/userset-6.js',
+  ],
+  // the page's own chunk is named, wherever it stands in the list
+  map: { '/pages/tabbar/home': { page: 2, needs: [0, 1, 3] }, '/pages/my/userset': { page: 5, needs: [4] } },
 }
 const page = { default: { name: 'page' } }
 const flush = () => new Promise((r) => setTimeout(r, 0))

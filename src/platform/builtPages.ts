@@ -1,12 +1,19 @@
 import type { Component } from 'vue'
 
-type Loader = () => Promise<{ default: Component }>
+/** A page's loader: the route table's (a glob in dev and tests) and the web build's alike. */
+export type Loader = () => Promise<{ default: Component }>
+
+/** A route's files in the lists: its page's own chunk, and what that chunk needs before it runs. */
+export interface BuiltRoute {
+  page: number
+  needs: number[]
+}
 
 /** What the web build's page writes for its inline reader: every route's files, as indices into one list. */
 export interface BuiltPages {
   base: string
   files: string[]
-  map: Record<string, number[]>
+  map: Record<string, BuiltRoute>
 }
 
 // The name the page's inline script leaves the lists under (the build's first-screen plugin writes it).
@@ -61,12 +68,13 @@ export function builtLoader(
 ): Loader | undefined {
   const built = pages as BuiltPages | undefined
   const own = built?.map?.[path]
-  if (!built || !own?.length) return undefined
-  const files = own.map((i) => built.base + built.files[i])
-  const [page, ...rest] = files
+  if (!built || !own) return undefined
+  const file = (i: number) => built.base + built.files[i]
+  const page = file(own.page)
+  const needs = own.needs.map(file)
   return async () => {
-    rest.filter((f) => f.endsWith('.js')).forEach(preloadScript)
-    await Promise.all(rest.filter((f) => f.endsWith('.css')).map(linkStyle))
+    needs.filter((f) => f.endsWith('.js')).forEach(preloadScript)
+    await Promise.all(needs.filter((f) => f.endsWith('.css')).map(linkStyle))
     return load(page)
   }
 }

@@ -50,8 +50,6 @@ export const TYPES = Object.freeze({
   ALLOW_TYPE_ALLOW_ANY: 'AllowType_Type_AllowAny',
 })
 
-export type ImEventName = (typeof EVENT)[keyof typeof EVENT]
-
 export interface ImProfile {
   userID: string
   nick: string

@@ -93,8 +93,6 @@ export function imStandin(standin: Standin) {
   }
 }
 
-export type ImKit = ReturnType<typeof imStandin>
-
 /** Waits (in real time) until `check` holds: the messaging client answers over streams and timers. */
 export async function until(check: () => boolean, ms = 5000) {
   const end = Date.now() + ms

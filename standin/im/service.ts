@@ -105,8 +105,6 @@ export function messageFor(state: ImState, viewer: string, m: StoredMessage) {
   }
 }
 
-export type ImMessageView = ReturnType<typeof messageFor>
-
 /** The user's one-to-one conversations, the latest first. */
 export function conversationsOf(state: ImState, owner: string) {
   const last = new Map<string, StoredMessage>()

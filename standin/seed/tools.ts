@@ -3,7 +3,6 @@
 
 /** The outside application whose login `getUserInfo` grants; any other id is refused. */
 export const OUTSIDE_APP_ID = 'velmo-mall'
-export const OUTSIDE_TOKEN_PREFIX = 'outside-'
 
 /** A launcher item as seeded: `link` "echo" points at the stand-in's page that shows its own query. */
 export interface SeedItem {

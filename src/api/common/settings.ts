@@ -87,5 +87,3 @@ export function settingsFrom(env: Env, origin: string, path = '/') {
 }
 
 export const settings = settingsFrom(import.meta.env, pageOrigin(), pagePath())
-
-export type Settings = typeof settings

@@ -6,8 +6,6 @@ import Big from 'big.js'
  * through its shortest text, so 1.005 is 1.005) and rounded half up.
  */
 
-export type Amount = Big
-
 /** A number or a numeric text as a decimal; null for anything else (missing, "", "abc", NaN). */
 export function toBig(value: unknown): Big | null {
   if (value instanceof Big) return value

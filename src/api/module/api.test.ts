@@ -159,14 +159,12 @@ describe('API table', () => {
 
 describe('API table types', () => {
   // checked by the type check; the calls are never made
-  it('gives an entry its payload and parameter types, and lets a caller read narrower but not wider', () => {
+  it('gives an entry its payload and parameter types', () => {
     expectTypeOf(api.user).returns.toEqualTypeOf<Promise<Envelope<User | null>>>()
     expectTypeOf(api.detailByBuy).returns.toEqualTypeOf<Promise<Envelope<OrderRecord>>>()
-    expectTypeOf(api.login).parameter(0).toEqualTypeOf<EndpointParams['login'] | undefined>()
+    expectTypeOf(api.login).parameter(0).toEqualTypeOf<EndpointParams['login']>()
+    expectTypeOf(api.user).parameters.toEqualTypeOf<[]>()
     const never = (): void => {
-      void api.user<User>()
-      // @ts-expect-error a payload the entry does not carry
-      void api.user<string>()
       // @ts-expect-error a sign-in without its code
       void api.login({ account: '13800000000' })
     }

@@ -396,7 +396,7 @@ export interface EndpointParams {
   mirtgetBannerList: NoBody
 }
 
-/** What each entry answers in `data.data`; a caller may read it narrower, never wider. */
+/** What each entry answers in `data.data`. */
 export interface EndpointPayloads {
   // /vrk-user
   login: SignInPayload
@@ -552,9 +552,15 @@ export interface EndpointPayloads {
   mirtgetBannerList: TradingBanner[]
 }
 
-export type Endpoint<N extends EndpointName = EndpointName> = <T extends EndpointPayloads[N] = EndpointPayloads[N]>(
-  params?: EndpointParams[N],
-) => Promise<Envelope<T>>
+/**
+ * An entry's call: its body required where the entry sends one (optional only where every field is),
+ * none where it sends nothing, and the reply typed as the table says.
+ */
+export type Endpoint<N extends EndpointName> = [EndpointParams[N]] extends [NoBody]
+  ? () => Promise<Envelope<EndpointPayloads[N]>>
+  : object extends EndpointParams[N]
+    ? (params?: EndpointParams[N]) => Promise<Envelope<EndpointPayloads[N]>>
+    : (params: EndpointParams[N]) => Promise<Envelope<EndpointPayloads[N]>>
 
 // These two carry the id in the path, so it is not part of the sign string.
 const idInPath = new Set<EndpointName>(['deleteSell', 'deleteBuy'])
@@ -573,4 +579,4 @@ function entry(name: EndpointName): Call {
 /** The API table that every page reaches as `$http`. */
 export const api = Object.fromEntries(
   (Object.keys(endpoints) as EndpointName[]).map((name) => [name, entry(name)]),
-) as { [N in EndpointName]: Endpoint<N> }
+) as unknown as { [N in EndpointName]: Endpoint<N> }

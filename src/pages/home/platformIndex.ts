@@ -40,7 +40,7 @@ export function usePlatformIndex(scope: PageScope, scrollToChosen: (id: string) 
       if (String(state.chosenId) !== '') scope.after(200, () => scrollToChosen(String(state.chosenId)))
     }
     feedback.loading({ title: '加载中...', mask: true })
-    const groups = await payload(api.indexList({}))
+    const groups = await payload(api.indexList())
     feedback.hideLoading()
     if (!Array.isArray(groups)) return
     state.list = groups
