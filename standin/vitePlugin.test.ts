@@ -233,7 +233,9 @@ describe('a start on a busy port', () => {
       }
     }
 
-    const strictly = ['--host', '127.0.0.1', '--port', 'port', '--strictPort']
+    // past Vite's lock on one server per project, so a developer's own `npm start` or preview
+    // running beside the tests does not refuse these starts first
+    const strictly = ['--host', '127.0.0.1', '--port', 'port', '--strictPort', '--bypass-lock']
 
     it.each([
       ['npm run preview', ['preview', '--outDir', build]],
