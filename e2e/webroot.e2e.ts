@@ -15,14 +15,14 @@ afterAll(async () => {
 const NO_DEPOSIT = 10004
 
 /** Waits until the app has put an entry of its own after the frame's step: a person's next press comes later. */
-async function followed(page: Page, entriesBefore: number) {
+async function followed(page: Page | Frame, entriesBefore: number) {
   await page.waitForFunction(
     (n) => (window as unknown as { navigation: { entries(): unknown[] } }).navigation.entries().length > n,
     entriesBefore,
     { timeout: 10000 },
   )
 }
-const ownEntries = (page: Page) =>
+const ownEntries = (page: Page | Frame) =>
   page.evaluate(() => (window as unknown as { navigation: { entries(): unknown[] } }).navigation.entries().length)
 
 describe('the generic web page after its frame moved on', () => {
@@ -100,6 +100,56 @@ describe('the generic web page after its frame moved on', () => {
     await page.goBack({ waitUntil: 'commit' })
     await expect.poll(() => routeOf(page).split('?')[0]).toBe('/pages/tabbar/home')
     await top(page).getByText('去缴纳', { exact: true }).waitFor()
+    expect(await page.locator('.page-layer:visible iframe').count()).toBe(0)
+    await context.close()
+  })
+})
+
+/**
+ * The system back key: the browser's own back, whichever frame's step it undoes (`goBack`
+ * waits for the top document to move, which a step inside a frame does not).
+ */
+async function pressBack(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory')
+  await cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1]!.id })
+  await cdp.detach()
+}
+
+describe('the launcher’s web view after the trading face relaunched inside it', () => {
+  it('one back from the trading home that "知道了" led to closes the web view', async () => {
+    const { context, page } = await journey.phone({ token: sessionFor(journey.standin, BUYER) })
+    await page.goto(`${journey.url}/#/vrkpages/tabbar/home`)
+    await top(page).locator('.home__app', { hasText: '数字交易' }).click()
+    await at(page, '/vrkpages/home/subroutine')
+    const trading = page.frameLocator('.page-layer:visible iframe')
+    await top(trading).locator('.listing-card', { hasText: '东方既白' }).click()
+    await top(trading).getByText('立即购买', { exact: true }).click()
+    await top(trading).locator('.orderconf__tick').click()
+    await top(trading).locator('.orderconf__address').fill('0x5a9f-receive')
+    await top(trading).getByText('立即付款', { exact: true }).click()
+    await top(trading).locator('.purchase__channel').first().click()
+    const pay = top(trading).getByText('立即付款 ¥40.00')
+    await pay.click()
+    const cashier = trading.frameLocator('.page-layer:visible iframe')
+    await cashier.getByText('确认支付').waitFor()
+    const inside = page.mainFrame().childFrames()[0]!
+    const entries = await ownEntries(inside)
+    await cashier.getByText('确认支付').click()
+    await top(cashier).locator('.trading-my__order--buy').waitFor()
+    await followed(inside, entries)
+
+    await pressBack(page)
+    // the order is paid: paying it again fails with the server's reason
+    await pay.click()
+    await trading.locator('.van-toast').getByText('订单不存在或已关闭').waitFor()
+    await top(trading).locator('.paytype__heading', { hasText: '支付失败' }).waitFor()
+    await top(trading).getByText('知道了', { exact: true }).click()
+    await top(trading).locator('.tabbertwo').waitFor()
+
+    await pressBack(page)
+    await expect.poll(() => routeOf(page)).toBe('/vrkpages/tabbar/home')
+    await top(page).locator('.home__app', { hasText: '数字交易' }).waitFor()
     expect(await page.locator('.page-layer:visible iframe').count()).toBe(0)
     await context.close()
   })

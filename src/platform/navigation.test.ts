@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { memoryHistory } from '../testing/doubles'
+import { memoryHistory, recordingBridge } from '../testing/doubles'
+import { useBridge } from './webview'
 import { ENTRANCE_MS, setEntrance } from './moveGuards'
 import {
   back,
@@ -200,6 +201,27 @@ describe('page stack', () => {
     await back(1)
     expect(history.entries).toEqual(['/a'])
   })
+
+  it.each([
+    ['in a browser tab, stays on it', false, ['/a', '/a'], []],
+    ['in a host’s web view, hands the back to the host', true, ['/a'], [{ back: true }]],
+  ])(
+    'the browser’s back below the bottom page (from before a relaunch) %s',
+    async (_where, hosted, entries, posted) => {
+      const bridge = recordingBridge(hosted)
+      useBridge(bridge.impl)
+      await host()
+      await push('/b')
+      await relaunch('/a')
+      await settle()
+      expect(history.entries).toEqual(['/a', '/a'])
+      history.userBack()
+      await settle()
+      expect(stack.map((e) => e.route)).toEqual(['/a'])
+      expect(history.entries).toEqual(entries)
+      expect(bridge.posted).toEqual(posted)
+    },
+  )
 
   it('leaves the app from the page with the quit mark, even with pages below', async () => {
     await host()

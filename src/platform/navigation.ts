@@ -1,5 +1,6 @@
 import { inject, markRaw, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { oneBackAtATime } from './moveGuards'
+import { bridge, HOST_BACK } from './webview'
 
 /** How the host draws a route. */
 export interface RouteMeta {
@@ -301,7 +302,13 @@ export function backKey(options: { historyMoved?: boolean } = {}): Promise<boole
       history.exit()
       return true
     }
-    if (stack.length < 2) return stay()
+    if (stack.length < 2) {
+      if (!moved || !bridge.isHosted()) return stay()
+      // In a host's web view the browser stepped onto an entry from before a relaunch: the
+      // host's page takes the back and closes, as it does from our first entry.
+      bridge.postMessage({ ...HOST_BACK })
+      return true
+    }
     // the browser's own back left one of the page's entries already
     const entries = popPages(1) - (moved ? 1 : 0)
     if (entries) history.back(entries)

@@ -31,6 +31,17 @@ export const useBridge = slot.use
 /** What a web view reports back: each delivery holds the records the loaded page posted. */
 export type Delivery = Record<string, unknown>[]
 
+/**
+ * What the web build posts when the back key reaches below its bottom page (onto an entry left
+ * from before a relaunch): the back is its host's, whose history a frame's script may not step.
+ */
+export const HOST_BACK = { back: true } as const
+
+/** The delivery hands the back key to the host page. */
+export function asksBack(delivery: Delivery): boolean {
+  return delivery[0]?.back === true
+}
+
 /** Only http(s) addresses load in a web view; anything else leaves it blank. */
 export function loadable(address: string): boolean {
   try {

@@ -3,6 +3,7 @@
 import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import { baseurl } from '@/api/common/config'
 import { resolveRoute } from '@/routes'
+import { push, type RouteUrl } from '@/platform/navigation'
 import { openPage, settle, setupPlatform, stack, type Kit } from '@/testing/kit'
 import { OUTSIDE_SANDBOX, OWN_SANDBOX } from '@/platform/webview'
 
@@ -87,6 +88,20 @@ describe('messages posted to the web-view pages', () => {
     post(el, data, origin, fromFrame ? el.contentWindow : window)
     await settle()
     expect(stack.map((p) => p.route)).toEqual(['/vrkpages/home/subroutine'])
+  })
+
+  it.each([
+    ['the back key handed over', [{ back: true }], ['/pages/auth/login']],
+    ['a relaunch asked first', [{ action: 'go', back: true }], ['/vrkpages/tabbar/home']],
+    ['a back asked in another form', [{ back: 'true' }], ['/pages/auth/login', '/vrkpages/home/subroutine']],
+  ])('acts on %s from our own build', async (_what, records, routes) => {
+    await openPage('/pages/auth/login')
+    await push('/vrkpages/home/subroutine?type=0&sburl=%2Fpages%2Ftabbar%2Fhome' as RouteUrl)
+    await settle()
+    const frames = document.querySelectorAll('iframe')
+    post(frames[frames.length - 1]!, { data: records })
+    await settle()
+    expect(stack.map((p) => p.route)).toEqual(routes)
   })
 
   it('never acts on a message of an outside page', async () => {
