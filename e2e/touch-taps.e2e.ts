@@ -281,3 +281,33 @@ describe('a double tap on "确定" of the platform index', () => {
     await phone.context.close()
   })
 })
+
+/** A finger drawn up the screen from `from` by `by` px, in small steps, as the platform sends it. */
+async function swipeUp(page: Page, from: { x: number; y: number }, by: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (dy: number) => [{ x: from.x, y: from.y - dy }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let dy = 20; dy <= by; dy += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('a page coming in', () => {
+  it('scrolls under a finger at once', async () => {
+    const phone = await portal(roles.buyer)
+    const { page } = phone
+    const more = top(page).locator('.home__more')
+    await ready(page, '/vrkpages/tabbar/home', more)
+    const box = await boxOf(more)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(() => routeOn(page)).toBe('/vrkpages/use/index')
+    // well inside the entrance
+    await swipeUp(page, { x: 195, y: 700 }, 300)
+    const body = top(page).locator('.page-layer__body')
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    await page.waitForTimeout(600)
+    expect(await routeOn(page)).toBe('/vrkpages/use/index')
+    await phone.context.close()
+  })
+})
